@@ -1,0 +1,1 @@
+export type PlainAction<P = unknown> = { type: string; payload?: P };

@@ -1,0 +1,46 @@
+import { createTransform, type PersistConfig } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import { keyValueStore } from '@/platform/keyValue';
+import { addressDefaults } from './reducers/addressReducer';
+import { authDefaults } from './reducers/authReducer';
+import { cartDefaults } from './reducers/cartReducer';
+import { orderDefaults } from './reducers/orderReducer';
+import type { RootState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+export const PERSISTED_SLICES = ['authReducer', 'addressReducer', 'orderReducer', 'cartReducer'] as const;
+
+const defaultsBySlice: Record<string, object> = {
+  authReducer: authDefaults,
+  addressReducer: addressDefaults,
+  orderReducer: orderDefaults,
+  cartReducer: cartDefaults,
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// A stored slice of the wrong shape (older build, damaged entry) falls back to
+// the defaults, and fields a newer build added get their defaults.
+const sanitise = createTransform<unknown, unknown>(
+  (inbound) => inbound,
+  (outbound, key) => {
+    const defaults = defaultsBySlice[key as string];
+    if (!defaults) return outbound;
+    return isRecord(outbound) ? { ...defaults, ...outbound } : defaults;
+  },
+);
+
+// The login token lives in secure storage; it never goes into the "root" entry.
+const withoutToken = createTransform<Record<string, unknown>, Record<string, unknown>>(
+  (inbound) => ({ ...inbound, token: '' }),
+  (outbound) => ({ ...outbound, token: '' }),
+  { whitelist: ['authReducer'] },
+);
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: PERSIST_KEY,
+  storage: keyValueStore.raw,
+  whitelist: [...PERSISTED_SLICES],
+  stateReconciler: autoMergeLevel1,
+  transforms: [withoutToken, sanitise],
+};

@@ -1,0 +1,39 @@
+import * as T from '@/state/actionTypes';
+import type { PlainAction } from '@/state/action';
+import type { DeepLink } from '@/types/app';
+
+export type TempState = {
+  appLoaded: boolean;
+  deepLink: DeepLink | null;
+  noInternetAlertShown: boolean;
+  currentModule: string;
+  /** ISO 3166 alpha-2 code of the device's country. */
+  currentCountryCode: string;
+};
+
+export const tempDefaults: TempState = {
+  appLoaded: false,
+  deepLink: null,
+  noInternetAlertShown: false,
+  currentModule: 'Delivery',
+  currentCountryCode: '',
+};
+
+export function tempReducer(state: TempState = tempDefaults, action: PlainAction): TempState {
+  switch (action.type) {
+    case T.SET_APP_LOADED:
+      return { ...state, appLoaded: action.payload as boolean };
+    case T.SET_DEEP_LINK:
+      return { ...state, deepLink: (action.payload as DeepLink | undefined) ?? null };
+    case T.SET_NO_INTERNET_ALERT_SHOWN:
+      return { ...state, noInternetAlertShown: action.payload as boolean };
+    case T.SET_CURRENT_MODULE:
+      return { ...state, currentModule: action.payload as string };
+    case T.SET_CURRENT_COUNTRY:
+      return { ...state, currentCountryCode: action.payload as string };
+    case T.LOG_OUT_ACTION:
+      return tempDefaults;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,3 @@
+export type DeepLink = { type: string; id: string };
+
+export type RestModule = 'Delivery' | 'PickUp' | 'TableService';

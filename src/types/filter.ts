@@ -1,0 +1,3 @@
+export type FilterChip = Record<string, unknown>;
+export type FilterIds = Record<string, unknown>;
+export type SortOption = { id: string; name: string };

@@ -1,0 +1,13 @@
+export type SavedCard = {
+  id: string;
+  maskedNumber: string;
+  /** "Card ending with ** " and the last four characters. */
+  title: string;
+  brand: string;
+  country: 'LK' | 'SG';
+  [extra: string]: unknown;
+};
+
+export type CashPayment = { id: 'CASH' };
+
+export type CurrentPaymentMethod = CashPayment | SavedCard;

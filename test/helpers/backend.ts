@@ -1,0 +1,88 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { overrideConfig } from '@/constants/config';
+
+export type TestBackend = {
+  url: string;
+  port: number;
+  reset(): Promise<void>;
+  control(path: string, body: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+};
+
+const root = join(__dirname, '..', '..');
+
+/**
+ * Starts a private dev-backend on a free port for one test file and points the
+ * app's settings at it. The app talks to it over real HTTP.
+ */
+export async function startBackend(): Promise<TestBackend> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'dev-backend', 'src', 'main.ts'), '--port=0'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => reject(new Error(`dev-backend did not start: ${err}`)), 20000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`dev-backend exited (${code}): ${err}`)));
+  });
+  const port = Number(new URL(url).port);
+  overrideConfig({
+    BASE_API_URL: url,
+    GOOGLE_API_BASE_URL: `${url}/google`,
+    PG_BASE_URL: `${url}/pg`,
+    PUSHER_HOST: '127.0.0.1',
+    PUSHER_PORT: String(port),
+  });
+  const control = (path: string, body: unknown) => postJson(`${url}${path}`, body ?? {});
+  return {
+    url,
+    port,
+    control,
+    reset: async () => {
+      await control('/__control/reset', {});
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** A plain node request, apart from the app's own HTTP stack. */
+export function postJson(url: string, body: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const data = JSON.stringify(body);
+    const req = request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(data) } },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(text));
+          } catch {
+            resolve(text);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
