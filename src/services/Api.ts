@@ -122,6 +122,7 @@ export function logFailure(where: string, error: unknown): void {
 
 /** The answer's status and body when a request failed with one. */
 export function failedAnswer(error: unknown): { status: number; data: unknown } | null {
-  if (error instanceof AxiosError && error.response) return { status: error.response.status, data: error.response.data };
+  if (error instanceof AxiosError && error.response)
+    return { status: error.response.status, data: error.response.data };
   return null;
 }

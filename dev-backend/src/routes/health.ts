@@ -8,7 +8,8 @@ export function register(app: FastifyInstance, world: () => World): void {
   // front of the real back-end adds "cf-ipcountry".
   app.get('/health/getRequest', async (request) => {
     const raw = [...request.raw.rawHeaders];
-    if (!raw.some((h, i) => i % 2 === 0 && h.toLowerCase() === 'cf-ipcountry')) raw.push('cf-ipcountry', world().ipCountry);
+    if (!raw.some((h, i) => i % 2 === 0 && h.toLowerCase() === 'cf-ipcountry'))
+      raw.push('cf-ipcountry', world().ipCountry);
     return raw;
   });
 }

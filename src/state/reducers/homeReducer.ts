@@ -52,7 +52,11 @@ export function homeReducer(state: HomeState = homeDefaults, action: PlainAction
     case T.SET_TABLE_SERVICE_DATA: {
       const data = action.payload as HomeData;
       const field =
-        action.type === T.SET_HOME_DATA ? 'homeData' : action.type === T.SET_PICKUP_DATA ? 'pickupData' : 'tableServiceData';
+        action.type === T.SET_HOME_DATA
+          ? 'homeData'
+          : action.type === T.SET_PICKUP_DATA
+            ? 'pickupData'
+            : 'tableServiceData';
       return { ...state, [field]: data.restaurants, categoryList: data.categories, refreshed: !state.refreshed };
     }
     case T.GET_HOME_BANNERS:
