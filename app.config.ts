@@ -9,7 +9,8 @@ export const buildSettings = {
   BASE_API_URL: env.BASE_API_URL ?? localBackend,
   PG_BASE_URL: env.PG_BASE_URL ?? `${localBackend}/pg`,
   GOOGLE_API_KEY: env.GOOGLE_API_KEY ?? 'dev-google-key',
-  GOOGLE_API_BASE_URL: env.GOOGLE_API_BASE_URL ?? `${localBackend}/google`,
+  GOOGLE_API_BASE_URL:
+    env.GOOGLE_API_BASE_URL ?? (env.ENV === 'Production' ? 'https://maps.googleapis.com' : `${localBackend}/google`),
   STRIPE_PUB_KEY: env.STRIPE_PUB_KEY ?? 'pk_test_dev',
   ONESIGNAL: env.ONESIGNAL ?? 'dev-onesignal-app',
   PUSHER_CONFIG: env.PUSHER_CONFIG ?? 'dev-pusher-key',
@@ -22,6 +23,10 @@ export const buildSettings = {
   ANDROID_APP_VERSION: env.ANDROID_APP_VERSION ?? '1.0.0',
   IOS_APP_VERSION: env.IOS_APP_VERSION ?? '1.0.0',
   SENTRY_DSN: env.SENTRY_DSN ?? '',
+  STRIPE_API_BASE_URL: env.STRIPE_API_BASE_URL ?? '',
+  WEB_SITE_URL: env.WEB_SITE_URL ?? 'https://tovra.app',
+  APP_STORE_URL: env.APP_STORE_URL ?? 'https://apps.apple.com/app/tovra/id0000000000',
+  PLAY_STORE_URL: env.PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.tovra.app',
 };
 
 const config: ExpoConfig = {

@@ -19,6 +19,12 @@ export type AppConfig = {
   ANDROID_APP_VERSION: string;
   IOS_APP_VERSION: string;
   SENTRY_DSN: string;
+  /** The card service's address; empty means the local back-end's stand-in. */
+  STRIPE_API_BASE_URL: string;
+  /** The web site's https address, a prefix of the app's links. */
+  WEB_SITE_URL: string;
+  APP_STORE_URL: string;
+  PLAY_STORE_URL: string;
 };
 
 const DEFAULTS: AppConfig = {
@@ -38,6 +44,10 @@ const DEFAULTS: AppConfig = {
   ANDROID_APP_VERSION: '1.0.0',
   IOS_APP_VERSION: '1.0.0',
   SENTRY_DSN: '',
+  STRIPE_API_BASE_URL: '',
+  WEB_SITE_URL: 'https://tovra.app',
+  APP_STORE_URL: 'https://apps.apple.com/app/tovra/id0000000000',
+  PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.tovra.app',
 };
 
 function readExtra(): Partial<AppConfig> {

@@ -1,6 +1,7 @@
 import { hp } from './responsiveSize';
 
 export { config } from './config';
+export { DEFAULT_COUNTRY_LOCATIONS } from './countryLocations';
 export { responsiveSize, wp, hp } from './responsiveSize';
 export { numberWithCommas, numberToString } from './numberFormats';
 

@@ -1,6 +1,7 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { keyValueStore } from '@/platform/keyValue';
+import { normaliseCartLines } from '@/services/money';
 import { addressDefaults } from './reducers/addressReducer';
 import { authDefaults } from './reducers/authReducer';
 import { cartDefaults } from './reducers/cartReducer';
@@ -37,10 +38,18 @@ const withoutToken = createTransform<Record<string, unknown>, Record<string, unk
   { whitelist: ['authReducer'] },
 );
 
+// Older builds stored cart amounts as texts; they come back as numbers.
+const cartAmounts = createTransform<Record<string, unknown>, Record<string, unknown>>(
+  (inbound) => inbound,
+  (outbound) =>
+    Array.isArray(outbound.userCart) ? { ...outbound, userCart: normaliseCartLines(outbound.userCart) } : outbound,
+  { whitelist: ['cartReducer'] },
+);
+
 export const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
   storage: keyValueStore.raw,
   whitelist: [...PERSISTED_SLICES],
   stateReconciler: autoMergeLevel1,
-  transforms: [withoutToken, sanitise],
+  transforms: [withoutToken, cartAmounts, sanitise],
 };

@@ -1,7 +1,44 @@
-/** One line of the cart; the dish page builds it. */
+import type { Coupon, DishInformation, Numeric } from './restaurant';
+
+export type SelectedChoice = {
+  /** The group's title (`CategoryType`). */
+  mainChoice: string;
+  id: number;
+  name: string;
+  price: number | null;
+  type: 'choice';
+  maxAllowed: number;
+  disabled: boolean;
+};
+
+export type SelectedAddon = {
+  id: number;
+  /** Per piece. */
+  price: number;
+  type: 'addon';
+  name: string;
+  qty: number;
+};
+
+/** One dish of the cart; the whole list is sent to the back-end as it is. */
 export type CartLine = {
-  restaurantId: string | number;
-  [field: string]: unknown;
+  resId: number | string;
+  resName: string;
+  resAddress: string;
+  estimatedTime: Numeric | null | undefined;
+  dishData: DishInformation;
+  rest_latitude: Numeric;
+  rest_longitude: Numeric;
+  selectedAddons: SelectedAddon[];
+  selectedChoices: SelectedChoice[];
+  qty: number;
+  totalPrice: number;
+  /** A text with two decimals after an item update; read with a decimal parse. */
+  totalDisplayPrice: number | string;
+  specialInstruction: string;
+  /** null when the dish has no coupon list; absent when the list is empty. */
+  coupon?: Coupon | null;
+  countryCode: string;
 };
 
 /** The basket's bill, kept while a guest signs in. */
@@ -12,3 +49,5 @@ export type CartNotes = {
   deliveryNote: string;
   tableNumber: string;
 };
+
+export type DeliveryFee = { deliveryFee: number; message: string };

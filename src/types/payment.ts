@@ -11,3 +11,6 @@ export type SavedCard = {
 export type CashPayment = { id: 'CASH' };
 
 export type CurrentPaymentMethod = CashPayment | SavedCard;
+
+/** What the card sheet needs to save a card with the card provider. */
+export type StripeSetupIntent = { setupIntent: string; ephemeralKey: string; customer: string };

@@ -7,7 +7,8 @@ export type RestaurantState = {
   restaurantById: RestaurantById | null;
   restaurantDishMenu: MenuSection[];
   restaurantMenuItems: MenuCategory[];
-  dishInformation: DishInformation;
+  /** Empty until the first dish loads. */
+  dishInformation: Partial<DishInformation>;
   restEdited: boolean;
 };
 
@@ -35,7 +36,10 @@ export function restaurantReducer(state: RestaurantState = restaurantDefaults, a
     case T.UPDATE_ESTIMATE_TIME_FOR_DISH:
       return {
         ...state,
-        dishInformation: { ...state.dishInformation, estimatedTime: action.payload },
+        dishInformation: {
+          ...state.dishInformation,
+          estimatedTime: action.payload as DishInformation['estimatedTime'],
+        },
         restEdited: !state.restEdited,
       };
     case T.LOG_OUT_ACTION:

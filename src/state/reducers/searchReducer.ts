@@ -1,13 +1,12 @@
 import * as T from '@/state/actionTypes';
 import type { PlainAction } from '@/state/action';
-import type { RestaurantCard } from '@/types/home';
-import type { DishSearchGroup, SearchCategoryGroup, SearchResultSection } from '@/types/search';
+import type { DishSearchGroup, SearchCategoryGroup, SearchRestaurant, SearchResultSection } from '@/types/search';
 
 export type SearchState = {
   suggestedCategories: SearchCategoryGroup[];
   searchResults: SearchResultSection[];
   dishSearchResults: DishSearchGroup[];
-  restaurantSearchByCategoryResults: RestaurantCard[];
+  restaurantSearchByCategoryResults: SearchRestaurant[];
 };
 
 export const emptySearchResults = (): SearchResultSection[] => [
@@ -32,7 +31,7 @@ export function searchReducer(state: SearchState = searchDefaults, action: Plain
     case T.SET_DISH_SEARCH_RESULTS:
       return { ...state, dishSearchResults: action.payload as DishSearchGroup[] };
     case T.SET_REST_SEARCH_BY_CAT_RESULTS:
-      return { ...state, restaurantSearchByCategoryResults: action.payload as RestaurantCard[] };
+      return { ...state, restaurantSearchByCategoryResults: action.payload as SearchRestaurant[] };
     case T.LOG_OUT_ACTION:
       return { ...searchDefaults, searchResults: emptySearchResults() };
     default:

@@ -1,0 +1,285 @@
+import { Api, isCancelled, logFailure, supersede, type ApiAnswer, type CancelSource } from '@/services/Api';
+import {
+  GET_MY_ORDER_LIST,
+  GET_ORDER_BY_ID,
+  RIDER_DETAILS_BY_ID,
+  SET_CALL_WAITER_TIMERS,
+  SET_TRACKING_DATA,
+  UPDATE_RATING_QUEUE,
+} from '@/state/actionTypes';
+import type { AppThunk } from '@/state/store';
+import type {
+  DishRatingEntry,
+  OrderHistoryGroup,
+  OrderId,
+  PastOrder,
+  RatingQueueEntry,
+  RiderInfo,
+  RiderRating,
+  TrackingData,
+} from '@/types/order';
+
+// One pending-request handle per action for the whole app.
+let trackingRequest: CancelSource | null = null;
+let dishRatingRequest: CancelSource | null = null;
+let ratingQueueRequest: CancelSource | null = null;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whole non-negative numbers, as a number or as decimal text: nothing that could change a path. */
+export function isPlainId(id: unknown): id is OrderId {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
+  return typeof id === 'string' && /^[0-9]{1,18}$/.test(id);
+}
+
+function refuseId(where: string, id: unknown): void {
+  console.warn(`[${where}] refused an order id that is not a plain id: ${JSON.stringify(id)}`);
+}
+
+const emptyText = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+/** The tracking record of one order; each call cancels the one still waiting. */
+export const orderTracking =
+  (orderId: OrderId, restModule: string): AppThunk<Promise<TrackingData | false>> =>
+  async (dispatch) => {
+    const cancel = supersede(trackingRequest);
+    trackingRequest = cancel;
+    try {
+      const answer = await Api.post<TrackingData>('/v1/orderTracking/v2', { orderId, restModule }, { cancel });
+      if (!answer || !isRecord(answer.data)) throw new Error('tracking: unreadable answer');
+      dispatch({ type: SET_TRACKING_DATA, payload: answer.data });
+      return answer.data;
+    } catch (error) {
+      logFailure('orderTracking', error);
+      return false;
+    } finally {
+      if (trackingRequest === cancel) trackingRequest = null;
+    }
+  };
+
+export const appMyOrderList = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  try {
+    const answer = await Api.get<OrderHistoryGroup[]>('/v1/order/myOrders');
+    if (!answer || typeof answer.data !== 'object' || answer.data === null)
+      throw new Error('my orders: unreadable answer');
+    dispatch({ type: GET_MY_ORDER_LIST, payload: answer.data });
+    return true;
+  } catch (error) {
+    logFailure('appMyOrderList', error);
+    return false;
+  }
+};
+
+type RatingDish = { resItemId?: number | string; dishName?: string; name?: string; deliveryType?: string };
+
+/** Loads the dishes of an order to rate; callers go on only on status 200. */
+export const orderDetailsById =
+  (orderId: OrderId): AppThunk<Promise<ApiAnswer<unknown> | undefined>> =>
+  async (dispatch) => {
+    if (!isPlainId(orderId)) {
+      refuseId('orderDetailsById', orderId);
+      return undefined;
+    }
+    try {
+      const answer = await Api.get<unknown>(`/v1/rating/${orderId}`);
+      if (!answer || !Array.isArray(answer.data)) throw new Error('order dishes: unreadable answer');
+      const entries: DishRatingEntry[] = (answer.data as unknown[]).filter(isRecord).map((raw) => {
+        const dish = raw as RatingDish;
+        return {
+          orderId,
+          dishId: dish.resItemId ?? '',
+          dishName: dish.dishName ?? '',
+          rating: 0,
+          description: '',
+          rest: dish.name ?? '',
+          deliveryType: dish.deliveryType,
+        };
+      });
+      dispatch({ type: GET_ORDER_BY_ID, payload: entries });
+      return answer;
+    } catch (error) {
+      logFailure('orderDetailsById', error);
+      return undefined;
+    }
+  };
+
+export function riderInfoOf(order: Partial<PastOrder>): RiderInfo {
+  return {
+    id: order.riderId,
+    orderId: order.id,
+    name: emptyText(order.lalamoveRiderName) ? order.name : order.lalamoveRiderName,
+    image: emptyText(order.lalamoveRiderPic) ? order.riderPhotograph : order.lalamoveRiderPic,
+  };
+}
+
+export const riderDetailsById =
+  (orderId: OrderId): AppThunk<Promise<ApiAnswer<PastOrder> | undefined>> =>
+  async (dispatch) => {
+    if (!isPlainId(orderId)) {
+      refuseId('riderDetailsById', orderId);
+      return undefined;
+    }
+    try {
+      const answer = await Api.get<PastOrder>(`/v1/order/getPastOrder/${orderId}`);
+      if (!answer || !isRecord(answer.data)) throw new Error('past order: unreadable answer');
+      dispatch({ type: RIDER_DETAILS_BY_ID, payload: riderInfoOf(answer.data) });
+      return answer;
+    } catch (error) {
+      logFailure('riderDetailsById', error);
+      return undefined;
+    }
+  };
+
+export const editOrderDetails =
+  (entries: DishRatingEntry[]): AppThunk<void> =>
+  (dispatch) => {
+    dispatch({ type: GET_ORDER_BY_ID, payload: [...entries] });
+  };
+
+/** Sends the dish ratings; the HTTP status (200 = stored), or false. */
+export const setDishRating =
+  (entries: DishRatingEntry[]): AppThunk<Promise<number | false>> =>
+  async () => {
+    const cancel = supersede(dishRatingRequest);
+    dishRatingRequest = cancel;
+    try {
+      const answer = await Api.post('/v1/rating/dishRating', entries, { cancel });
+      if (!answer) throw new Error('dish rating refused');
+      return answer.status;
+    } catch (error) {
+      logFailure('setDishRating', error);
+      return false;
+    } finally {
+      if (dishRatingRequest === cancel) dishRatingRequest = null;
+    }
+  };
+
+export const setRiderRating =
+  (rating: RiderRating): AppThunk<Promise<number | undefined>> =>
+  async () => {
+    try {
+      const answer = await Api.post('/v1/rating/riderRating', {
+        orderId: rating.orderId,
+        riderId: rating.riderId,
+        rating: rating.rating,
+        description: rating.description,
+      });
+      if (!answer) throw new Error('rider rating refused');
+      return answer.status;
+    } catch (error) {
+      logFailure('setRiderRating', error);
+      return undefined;
+    }
+  };
+
+/** The orders still to rate; a failure (or a newer call) empties the queue. */
+export const updateRatingQueue = (): AppThunk<Promise<RatingQueueEntry[]>> => async (dispatch) => {
+  const cancel = supersede(ratingQueueRequest);
+  ratingQueueRequest = cancel;
+  try {
+    const answer = await Api.get<RatingQueueEntry[]>('/v1/rating/getNotRatedOrder', { cancel });
+    if (!answer || !Array.isArray(answer.data)) throw new Error('rating queue: unreadable answer');
+    dispatch({ type: UPDATE_RATING_QUEUE, payload: answer.data });
+    return answer.data;
+  } catch (error) {
+    if (!isCancelled(error)) logFailure('updateRatingQueue', error);
+    dispatch({ type: UPDATE_RATING_QUEUE, payload: [] });
+    return [];
+  } finally {
+    if (ratingQueueRequest === cancel) ratingQueueRequest = null;
+  }
+};
+
+export const ModifyRatingQueue =
+  (queue: RatingQueueEntry[]): AppThunk<void> =>
+  (dispatch) => {
+    dispatch({ type: UPDATE_RATING_QUEUE, payload: [...queue] });
+  };
+
+/** "Not Now" on a rating prompt. */
+export const notNowReject =
+  (orderId: OrderId): AppThunk<Promise<number | undefined>> =>
+  async () => {
+    try {
+      const answer = await Api.post('/v1/rating/ratingReject', { orderId });
+      if (!answer) throw new Error('rating reject refused');
+      return answer.status;
+    } catch (error) {
+      logFailure('notNowReject', error);
+      return undefined;
+    }
+  };
+
+export const setCallWaiterTimers =
+  (timers: Record<string, number>): AppThunk<void> =>
+  (dispatch) => {
+    dispatch({ type: SET_CALL_WAITER_TIMERS, payload: { ...timers } });
+  };
+
+export const checkLastReview = (): AppThunk<boolean> => () => true;
+
+/** The receipt of a past order: the whole answer, or false. */
+export const getReceiptById =
+  (id: OrderId): AppThunk<Promise<ApiAnswer<PastOrder> | false>> =>
+  async () => {
+    if (!isPlainId(id)) {
+      refuseId('getReceiptById', id);
+      return false;
+    }
+    try {
+      const answer = await Api.get<PastOrder>(`/v1/order/getPastOrder/${id}`);
+      if (!answer) throw new Error('receipt: no answer');
+      return answer;
+    } catch (error) {
+      logFailure('getReceiptById', error);
+      return false;
+    }
+  };
+
+const MINUTE = 60_000;
+const MIN_LEAD_MINUTES = 15;
+
+/** Reads "h:mm A" as that time of day on `now`'s date; null when unreadable. */
+export function parseTimeOfDay(text: string, now: Date): Date | null {
+  const match = /^\s*(\d{1,2}):(\d{2})\s*([AaPp])[Mm]\s*$/.exec(text);
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour < 1 || hour > 12 || minute > 59) return null;
+  const pm = match[3].toUpperCase() === 'P';
+  const at = new Date(now.getTime());
+  at.setHours((hour % 12) + (pm ? 12 : 0), minute, 0, 0);
+  return at;
+}
+
+export function formatTimeOfDay(at: Date): string {
+  const hours = at.getHours();
+  const hour = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(at.getMinutes()).padStart(2, '0');
+  return `${hour}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * The latest arrival shown while a delivery is under way: the arrival plus as
+ * few buffers as put it at least 15 whole minutes after now. An arrival that
+ * cannot be read comes back as it was given.
+ */
+export function calculateArrivalTime(arrival: string | Date, now: Date, bufferMinutes: number | string): string {
+  const raw = arrival instanceof Date ? '' : String(arrival ?? '');
+  try {
+    const at = arrival instanceof Date ? arrival : parseTimeOfDay(raw, now);
+    if (!at || Number.isNaN(at.getTime())) return raw;
+    const buffer = typeof bufferMinutes === 'number' ? Math.trunc(bufferMinutes) : parseInt(String(bufferMinutes), 10);
+    if (!(buffer > 0) || Number.isNaN(now.getTime())) return formatTimeOfDay(at);
+    const lead = at.getTime() - now.getTime();
+    // Whole minutes toward zero: 14 min 59 s still counts as 14.
+    const steps =
+      Math.trunc(lead / MINUTE) >= MIN_LEAD_MINUTES
+        ? 0
+        : Math.ceil((MIN_LEAD_MINUTES * MINUTE - lead) / (buffer * MINUTE));
+    return formatTimeOfDay(new Date(at.getTime() + steps * buffer * MINUTE));
+  } catch {
+    return raw;
+  }
+}

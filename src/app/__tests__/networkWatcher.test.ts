@@ -1,0 +1,82 @@
+import { overrideConfig } from '@/constants/config';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
+import { createAppStore } from '@/state/store';
+import { NETWORK_SETTLE_MS, watchNetworkStatus } from '@/app/networkWatcher';
+import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(() => fakeConnectivity.reset());
+
+const ONLINE = { isConnected: true, isInternetReachable: true };
+const OFFLINE = { isConnected: false, isInternetReachable: false };
+
+async function watch(initialOffline: boolean) {
+  const { store, ready } = createAppStore({ timeout: 0 });
+  await ready;
+  store.dispatch({ type: 'NETWORK_STATUS_UPDATE', payload: initialOffline });
+  const stop = watchNetworkStatus(store.dispatch);
+  const offline = () => store.getState().authReducer.isNetworkOffline;
+  return { store, stop, offline };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, NETWORK_SETTLE_MS + 250));
+
+describe('network watcher', () => {
+  it('marks an online phone online once its event has settled', async () => {
+    const { stop, offline } = await watch(true);
+    expect(offline()).toBe(true);
+    await settle();
+    expect(offline()).toBe(false);
+    stop();
+  });
+
+  it('keeps a phone that says offline online while the back-end answers "OK"', async () => {
+    const { stop, offline } = await watch(false);
+    fakeConnectivity.emit(OFFLINE);
+    await settle();
+    expect(offline()).toBe(false);
+    stop();
+  });
+
+  it('marks the phone offline only when the probe fails', async () => {
+    const { stop, offline } = await watch(false);
+    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+    try {
+      fakeConnectivity.emit({ isConnected: true, isInternetReachable: null });
+      await settle();
+      expect(offline()).toBe(true);
+    } finally {
+      overrideConfig({ BASE_API_URL: backend.url });
+      stop();
+    }
+  });
+
+  it('gives every event its own timer', async () => {
+    const { stop, offline } = await watch(false);
+    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+    try {
+      fakeConnectivity.emit(OFFLINE);
+      await new Promise((r) => setTimeout(r, 500));
+      fakeConnectivity.emit(ONLINE);
+      // The first event's probe fails first; the second event then marks online.
+      await new Promise((r) => setTimeout(r, NETWORK_SETTLE_MS - 300));
+      expect(offline()).toBe(true);
+      await new Promise((r) => setTimeout(r, 700));
+      expect(offline()).toBe(false);
+    } finally {
+      overrideConfig({ BASE_API_URL: backend.url });
+      stop();
+    }
+  });
+
+  it('stops listening when stopped', async () => {
+    const { stop } = await watch(false);
+    expect(fakeConnectivity.listenerCount).toBe(1);
+    stop();
+    expect(fakeConnectivity.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,26 @@
+import type { Ref } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+import { ThemeColors } from '@/theme/colors';
+import { weightStyles, type WeightFlags } from '../BaseText';
+
+export type BaseTextInputProps = TextInputProps & WeightFlags & { ref?: Ref<TextInput> };
+
+/** The one text field of the app; the caller's ref reaches the platform field. */
+export function BaseTextInput({
+  bold,
+  semiBold,
+  extraBold,
+  style,
+  placeholderTextColor,
+  ref,
+  ...rest
+}: BaseTextInputProps) {
+  return (
+    <TextInput
+      ref={ref}
+      {...rest}
+      placeholderTextColor={placeholderTextColor ?? ThemeColors.lightGreyColor}
+      style={[...weightStyles({ bold, semiBold, extraBold }), { color: ThemeColors.black }, style]}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { ThemeColors } from '@/theme/colors';
+import { Glyph } from '@/theme/Glyph';
+
+export type CheckBoxProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> & {
+  isChecked?: boolean;
+  onPress?: () => void;
+  underlayColor?: string;
+  customStyles?: StyleProp<ViewStyle>;
+};
+
+export function CheckBox({ isChecked, onPress, underlayColor, customStyles, ...rest }: CheckBoxProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: !!isChecked, disabled: !!rest.disabled }}
+      {...rest}
+      onPress={() => onPress?.()}
+      style={[styles.box, isChecked && [styles.ticked, { backgroundColor: underlayColor }], customStyles]}
+    >
+      {isChecked ? <Glyph name="check" size={10} color={ThemeColors.white} /> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    backgroundColor: ThemeColors.white,
+    borderWidth: 1,
+    borderColor: ThemeColors.lightGreyColor3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { borderWidth: 0 },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ThemeColors } from '@/theme/colors';
+import { Glyph } from '@/theme/Glyph';
+import { BaseText } from '../BaseText';
+
+export type CheckBoxWithLabelProps<Id = string | number> = {
+  isChecked?: boolean;
+  label?: string;
+  id: Id;
+  onPress?: (id: Id) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  checkBoxStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+export function CheckBoxWithLabel<Id = string | number>({
+  isChecked,
+  label,
+  id,
+  onPress,
+  containerStyle,
+  checkBoxStyle,
+  labelStyle,
+}: CheckBoxWithLabelProps<Id>) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: !!isChecked }}
+      accessibilityLabel={label}
+      onPress={() => onPress?.(id)}
+      style={[styles.row, containerStyle]}
+    >
+      <View style={[styles.box, isChecked && styles.ticked, checkBoxStyle]}>
+        {isChecked ? <Glyph name="check" size={10} color={ThemeColors.white} /> : null}
+      </View>
+      <BaseText style={[styles.label, labelStyle]}>{label}</BaseText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    backgroundColor: ThemeColors.white,
+    borderWidth: 1,
+    borderColor: ThemeColors.lightGreyColor3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: ThemeColors.primaryColor, borderWidth: 0 },
+  label: { color: ThemeColors.darkButtonColor, marginLeft: 10, flexShrink: 1 },
+});

@@ -1,0 +1,32 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { config } from '@/constants/config';
+import { appLinks, initialUrl } from '@/platform/appLinks';
+import type { RootStackParamList } from './types';
+
+export const LINK_PREFIXES = ['tovra://app', config.WEB_SITE_URL];
+
+/**
+ * The app's link configuration. The restaurant path is declared under
+ * HomeTabs > DeliveryTab, which is not the tree's top level ("root" is), so it
+ * opens no screen by itself: restaurant links arrive through the link service
+ * and the home opens them once the start-up has run.
+ */
+export const LinkingConfig: LinkingOptions<RootStackParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: {
+    initialRouteName: 'HomeTabs',
+    screens: {
+      HomeTabs: {
+        screens: {
+          DeliveryTab: {
+            screens: {
+              DE_Restaurant: { path: 'DE_Restaurant/:id', parse: { id: String } },
+            },
+          },
+        },
+      },
+    },
+  } as unknown as LinkingOptions<RootStackParamList>['config'],
+  getInitialURL: () => initialUrl(),
+  subscribe: (listener) => appLinks.subscribe(listener),
+};

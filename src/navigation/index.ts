@@ -1,0 +1,11 @@
+export { RootNavigator } from './RootNavigator';
+export { navigationRef } from './navigationRef';
+export { LinkingConfig, LINK_PREFIXES } from './LinkingConfig';
+export { HomeTabBar, useTabBarVisible } from './HomeTabBar';
+export { HomeTabsNavigator } from './HomeTabsNavigator';
+export { RootStack } from './RootStack';
+export { SignInStack } from './SignInStack';
+export { AccountStack } from './AccountStack';
+export { DeliveryStack, PickUpStack, TableServiceStack } from './ModuleStacks';
+export { MODULE_ROUTES, ACCOUNT_ROUTES, SIGN_IN_ROUTES, HOME_TABS, TAB_BY_MODULE, isTabBarRoute } from './routes';
+export type * from './types';

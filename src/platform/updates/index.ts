@@ -1,0 +1,4 @@
+import { updatesImpl } from './impl';
+
+export type { SyncResult } from './types';
+export const appUpdates = updatesImpl;
