@@ -36,8 +36,16 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.tovra.app', buildNumber: '1' },
-  android: { package: 'com.tovra.app', versionCode: 1 },
+  ios: {
+    bundleIdentifier: 'com.tovra.app',
+    buildNumber: '1',
+    config: { googleMapsApiKey: buildSettings.GOOGLE_API_KEY },
+  },
+  android: {
+    package: 'com.tovra.app',
+    versionCode: 1,
+    config: { googleMaps: { apiKey: buildSettings.GOOGLE_API_KEY } },
+  },
   web: { bundler: 'metro', name: 'tovra_app' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-location'],
   extra: buildSettings,

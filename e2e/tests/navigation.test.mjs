@@ -46,7 +46,10 @@ test('a tapped notification opens its order in its module’s tab', async () => 
   await reachTabs(page);
   await page.evaluate(() => window.__tovraPush.open({ additionalData: { title: '42', orderType: 'pickUp' } }));
   await visibleText(page, 'Route: PU_OrderPlaced').waitFor();
-  const params = await page.getByTestId('placeholder-params').locator('visible=true').first().textContent();
+  const params = await page
+    .getByTestId('placeholder-OrderPlacedScreen')
+    .getByTestId('placeholder-params')
+    .textContent();
   assert.match(params, /"orderId": ?"42"/);
   assert.match(params, /"from": ?"notification"/);
   assert.match(params, /"restMod": ?"PickUp"/);

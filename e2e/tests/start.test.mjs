@@ -9,18 +9,29 @@ before(async () => {
 });
 after(() => browser?.close());
 
-test('the app opens and keeps its stored state across a reload', async () => {
+const storedToken = (page) => page.evaluate(() => sessionStorage.getItem('tovra.secure.userToken'));
+
+test('the app logs in as a guest at its first start and keeps that login across a reload', async () => {
   const page = await browser.newPage();
   await page.goto(appUrl());
-  await page.getByText('Tovra').first().waitFor();
-  await page.getByText('Location declined once: no').waitFor();
-  await page.getByRole('button', { name: 'Toggle' }).click();
-  await page.getByText('Location declined once: yes').waitFor();
-  // redux-persist writes on a short throttle.
-  await page.waitForTimeout(300);
+  await page.getByTestId('splash-screen').waitFor();
+
+  // The guest login of the start-up leaves its token in secure storage only.
+  let token = null;
+  for (let i = 0; i < 50 && !token; i += 1) {
+    await page.waitForTimeout(200);
+    token = await storedToken(page);
+  }
+  assert.ok(token, 'a guest token is stored');
+  await page.waitForTimeout(500);
+  const root = await page.evaluate(() => localStorage.getItem('persist:root'));
+  assert.ok(root && root.includes('"loginType\\":\\"GUEST\\"'), 'the auth slice is persisted');
+  assert.ok(!root.includes(token), 'the token is not in the persisted state');
+
   await page.reload();
-  await page.getByText('Location declined once: yes').waitFor();
-  const stored = await page.evaluate(() => localStorage.getItem('persist:root'));
-  assert.ok(stored && stored.includes('permissionDeniedOnce'));
+  await page.getByTestId('splash-screen').waitFor();
+  await page.waitForTimeout(1500);
+  // With the token restored no second guest login is made.
+  assert.equal(await storedToken(page), token);
   await page.close();
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { HomeTabItem } from '@/components/HomeTabItem';
+import { HomeTabItem } from '@/components';
 import { hp } from '@/constants';
 import { setHomeIsLoading } from '@/actions/homeActions';
 import { getRoute, navigationRef } from '@/services/navigationService';

@@ -27,6 +27,9 @@ export const LinkingConfig: LinkingOptions<RootStackParamList> = {
       },
     },
   } as unknown as LinkingOptions<RootStackParamList>['config'],
+  // No address opens a screen by itself (nor restores one after a browser
+  // reload): every start runs the splash and the location screens first.
+  getStateFromPath: () => undefined,
   getInitialURL: () => initialUrl(),
   subscribe: (listener) => appLinks.subscribe(listener),
 };

@@ -12,7 +12,8 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 /** The navigation container around the root stack; its state lives in memory only. */
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={LinkingConfig}>
+    // In the browser the tab's title stays the app's, not the focused route's name.
+    <NavigationContainer ref={navigationRef} linking={LinkingConfig} documentTitle={{ formatter: () => 'Tovra' }}>
       <Root.Navigator screenOptions={STACK_OPTIONS}>
         <Root.Screen name="root" component={RootStack} />
         <Root.Screen name="noInternet" component={screensIndex.NoInternet} options={{ gestureEnabled: false }} />

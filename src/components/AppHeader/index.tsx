@@ -6,7 +6,7 @@ import { ThemeColors } from '@/theme/colors';
 import { BaseText } from '../BaseText';
 import { IconButton } from '../IconButton';
 
-/** The part of a navigation object the headers use. */
+/** What the headers need of a navigation object. */
 export type GoBackNavigation = { goBack: () => void };
 
 export type AppHeaderProps = {

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import * as Font from 'expo-font';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import {
   AddNoteModal,
@@ -111,16 +111,23 @@ describe('the offline rule', () => {
     expect(hiddenClose).not.toHaveBeenCalled();
   });
 
-  it('hides the content once the owner clears its flag', async () => {
-    const { store, goOffline } = setup();
-    function Owner() {
-      const [open, setOpen] = useState(true);
-      return <BasicInfoModal isVisible={open} close={() => setOpen(false)} title="Self pick up" />;
+  it('hides the content once the owner clears its flag', () => {
+    jest.useFakeTimers();
+    try {
+      const { store, goOffline } = setup();
+      function Owner() {
+        const [open, setOpen] = useState(true);
+        return <BasicInfoModal isVisible={open} close={() => setOpen(false)} title="Self pick up" />;
+      }
+      render(inStore(store, <Owner />));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Self pick up')).toBeTruthy();
+      goOffline(true);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Self pick up')).toBeNull();
+    } finally {
+      jest.useRealTimers();
     }
-    render(inStore(store, <Owner />));
-    expect(screen.getByText('Self pick up')).toBeTruthy();
-    goOffline(true);
-    await waitFor(() => expect(screen.queryByText('Self pick up')).toBeNull());
   });
 });
 

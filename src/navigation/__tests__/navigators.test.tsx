@@ -23,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+afterAll(() => jest.restoreAllMocks());
 
 const loggedIn = {
   type: LOGIN,
@@ -67,14 +68,14 @@ describe('the tree', () => {
   });
 
   it('reaches every route of the account stack', async () => {
-    // The bare card screen asks for a set-up intent; no back-end answers here.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The bare card screen asks for a set-up intent; no back-end answers here,
+    // and its failure line may come after the test.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await inTabs();
     for (const row of ACCOUNT_ROUTES) {
       goTo(['root', 'HomeTabs', 'AccountTab', row.name]);
       expect(focusedPath().slice(2)).toEqual(['AccountTab', row.name]);
     }
-    warn.mockRestore();
   });
 
   it('keeps each tab’s own history when switching tabs', async () => {
@@ -238,9 +239,12 @@ describe('opening wait', () => {
     expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
   });
 
-  it('opens no restaurant from a link address: links go through the link service', async () => {
-    fakeAppLinks.state.initialUrl = 'tovra://app/DE_Restaurant/101';
-    await renderTree();
-    expect(focusedPath()).toEqual(['root', 'SplashScreen']);
-  });
+  it.each(['tovra://app/DE_Restaurant/101', 'https://tovra.app/root/HomeTabs/DeliveryTab/DE_Restaurant?id=5'])(
+    'opens no screen from the address %p: every start runs the splash',
+    async (url) => {
+      fakeAppLinks.state.initialUrl = url;
+      await renderTree();
+      expect(focusedPath()).toEqual(['root', 'SplashScreen']);
+    },
+  );
 });

@@ -5,7 +5,7 @@ const errors: unknown[] = [];
 let initialised: string | null = null;
 
 export const crashReporterImpl: CrashReporter = {
-  init: (dsn) => {
+  init: (dsn, _environment) => {
     initialised = dsn;
   },
   captureMessage: (message) => {

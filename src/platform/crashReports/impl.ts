@@ -2,8 +2,8 @@ import * as Sentry from '@sentry/react-native';
 import type { CrashReporter } from './types';
 
 export const crashReporterImpl: CrashReporter = {
-  init: (dsn) => {
-    Sentry.init({ dsn, sendDefaultPii: false });
+  init: (dsn, environment) => {
+    Sentry.init({ dsn, environment, sendDefaultPii: false });
   },
   captureMessage: (message) => {
     Sentry.captureMessage(message);

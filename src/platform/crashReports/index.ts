@@ -6,7 +6,7 @@ let started = false;
 function ready(): boolean {
   if (!isProduction()) return false;
   if (!started && config.SENTRY_DSN) {
-    crashReporterImpl.init(config.SENTRY_DSN);
+    crashReporterImpl.init(config.SENTRY_DSN, config.ENV);
     started = true;
   }
   return started;

@@ -1,5 +1,5 @@
 export type CrashReporter = {
-  init(dsn: string): void;
+  init(dsn: string, environment: string): void;
   captureMessage(message: string): void;
   captureException(error: unknown): void;
 };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { noInternetVisibleStatus } from '@/actions/appActions';
-import { NoInternetContent } from '@/components/NoInternetModal';
+import { NoInternetContent } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { key: string } };

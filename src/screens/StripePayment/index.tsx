@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
-import { Button } from '@/components/Button';
+import { Button } from '@/components';
 import { cardSheetSetupFor, useCardSheet, type CardSetupIntent } from '@/platform/cardSheet';
 import { Api, logFailure } from '@/services/Api';
 import { ThemeColors } from '@/theme';

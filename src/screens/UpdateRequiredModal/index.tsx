@@ -1,11 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppModal } from '@/components/AppModal';
-import { BaseText } from '@/components/BaseText';
-import { Separator } from '@/components/Separator';
+import { AppModal, BaseText, Separator } from '@/components';
 import { wp } from '@/constants/responsiveSize';
 import { openStorePage } from '@/platform/appLinks';
-import { Glyph } from '@/theme/Glyph';
-import { ThemeColors } from '@/theme/colors';
+import { Glyph, ThemeColors } from '@/theme';
 
 export type UpdateRequiredModalProps = { visible: boolean };
 

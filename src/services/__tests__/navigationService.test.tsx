@@ -108,7 +108,7 @@ describe('navigate', () => {
     expect(getRoute()?.name).toBe('PU_Basket');
     act(() => setNavigationTreeReady(true));
     expect(await screen.findByText('at noInternet')).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['PU_Basket', 'root', 'noInternet']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['PU_Basket', 'root', 'noInternet']);
   });
 
   it('returns to a route already in the stack instead of stacking a second one', async () => {
@@ -118,7 +118,7 @@ describe('navigate', () => {
     act(() => navigate('root'));
     act(() => navigate('noInternet'));
     act(() => navigate('root'));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['PU_Basket', 'root']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['PU_Basket', 'root']);
   });
 
   it('does not carry a call out twice', async () => {
@@ -128,6 +128,6 @@ describe('navigate', () => {
     act(() => setNavigationTreeReady(true));
     act(() => navigationRef.goBack());
     act(() => setNavigationTreeReady(true));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['PU_Basket']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['PU_Basket']);
   });
 });

@@ -13,7 +13,7 @@ export type DrawingProps = {
 
 export type Drawing = ((props: DrawingProps) => ReactNode) & { displayName?: string };
 
-type Spec = {
+type DrawingShape = {
   /** The drawing's own coordinate box. */
   box: [number, number];
   /** Size drawn when the caller gives none; the box size otherwise. */
@@ -21,7 +21,11 @@ type Spec = {
   color: string;
 };
 
-export function makeDrawing(name: string, { box, size, color }: Spec, body: (color: string) => ReactNode): Drawing {
+export function makeDrawing(
+  name: string,
+  { box, size, color }: DrawingShape,
+  body: (color: string) => ReactNode,
+): Drawing {
   const [w, h] = box;
   const [dw, dh] = size ?? box;
   const Component: Drawing = ({ width, height, fill, style, testID }: DrawingProps) => (

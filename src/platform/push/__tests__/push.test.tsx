@@ -136,7 +136,7 @@ describe('opening the order of a tapped notification', () => {
     act(() => {
       fakePush.open({ additionalData: { title: '2', orderType: 'restaurantDish' } });
     });
-    const stack = navigationRef.getRootState().routes[0].state?.routes[1].state?.routes[0].state?.routes;
+    const stack = navigationRef.getRootState()?.routes[0].state?.routes[1].state?.routes[0].state?.routes;
     expect(stack?.map((r) => r.name)).toEqual(['DE_Home', 'DE_OrderPlaced']);
     expect(params()).toMatchObject({ orderId: '2' });
   });

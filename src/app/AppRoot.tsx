@@ -1,0 +1,45 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { config } from '@/constants/config';
+import { RootNavigator } from '@/navigation';
+import { CardPaymentProvider } from '@/platform/cardSheet';
+import { UpdateRequiredModal } from '@/screens/UpdateRequiredModal';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { ThemeColors } from '@/theme';
+import { iosTopBarHeight } from './topBar';
+import { watchNetworkStatus } from './networkWatcher';
+import { startAppServices } from './startUp';
+
+export function AppRoot() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [updateRequired, setUpdateRequired] = useState(false);
+
+  useEffect(() => {
+    const { stopLinks } = startAppServices(dispatch, store.getState, () => setUpdateRequired(true));
+    // The link subscription lives as long as the app.
+    void stopLinks;
+  }, [dispatch, store]);
+
+  useEffect(() => watchNetworkStatus(dispatch), [dispatch]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      {Platform.OS === 'ios' ? <View style={[styles.topBar, { height: iosTopBarHeight }]} /> : null}
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <CardPaymentProvider publishableKey={config.STRIPE_PUB_KEY}>
+          <RootNavigator />
+        </CardPaymentProvider>
+      </SafeAreaView>
+      <UpdateRequiredModal visible={updateRequired} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.white },
+  topBar: { backgroundColor: ThemeColors.white },
+});
