@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import axios from 'axios';
 import { Provider } from 'react-redux';
 import { AppRoot } from '@/app/AppRoot';
 import { fakeDeepLinks } from '@/platform/deepLinks/fake';
@@ -9,7 +10,6 @@ import { fakeUpdates } from '@/platform/updates/fake';
 import { GUEST_LOGIN, LOGIN, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import { postJson, startBackend, type TestBackend } from '../../../test/helpers/backend';
-import { request } from 'node:http';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -24,20 +24,10 @@ beforeEach(async () => {
   fakeLocation.refuse();
 });
 
-const getJson = (path: string) =>
-  new Promise<unknown>((resolve, reject) => {
-    request(`${backend.url}${path}`, (res) => {
-      let text = '';
-      res.on('data', (c: Buffer) => (text += c.toString()));
-      res.on('end', () => resolve(JSON.parse(text)));
-    })
-      .on('error', reject)
-      .end();
-  });
-
 const versionChecks = async () =>
-  ((await getJson('/__control/app/seen')) as { path: string }[]).filter((s) => s.path.includes('checkAppVersion'))
-    .length;
+  (await axios.get<{ path: string }[]>(`${backend.url}/__control/app/seen`)).data.filter((s) =>
+    s.path.includes('checkAppVersion'),
+  ).length;
 
 const ADDRESS = { id: '9', latitude: 6.9, longitude: 79.86, mainAddress: 'Home', countryCode: 'LK' };
 
