@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/constants/config';
 import { RootNavigator } from '@/navigation';
 import { CardPaymentProvider } from '@/platform/cardSheet';
+import { SupportChatHost } from '@/platform/supportChat';
 import { UpdateRequiredModal } from '@/screens/UpdateRequiredModal';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme';
@@ -35,6 +36,7 @@ export function AppRoot() {
         </CardPaymentProvider>
       </SafeAreaView>
       <UpdateRequiredModal visible={updateRequired} />
+      <SupportChatHost />
     </View>
   );
 }

@@ -41,7 +41,7 @@ import { Wallet } from './Wallet';
 import { WebViewScreen } from './WebViewScreen';
 
 /** Every screen of the app under its name; the navigators take their screens from here. */
-export const screensIndex = {
+const screens = {
   Account,
   AddCardScreen,
   AdjustLocationScreen,
@@ -86,4 +86,7 @@ export const screensIndex = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } satisfies Record<string, ComponentType<any>>;
 
-export type ScreenName = keyof typeof screensIndex;
+export type ScreenName = keyof typeof screens;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const screensIndex: Record<ScreenName, ComponentType<any>> = screens;

@@ -44,6 +44,15 @@ export type CartLine = {
 /** The basket's bill, kept while a guest signs in. */
 export type SummaryData = Record<string, unknown>;
 
+/** The record the basket stores as its summary and hands to the checkout. */
+export type BasketSummary = {
+  subTotal: number;
+  selectedDiscount: number;
+  /** None outside the delivery module or when the fee request failed. */
+  deliveryFee?: number;
+  promoSaving: number;
+};
+
 export type CartNotes = {
   restaurantNote: string;
   deliveryNote: string;

@@ -18,3 +18,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 require('react-native-gesture-handler/jestSetup.js');
 jest.mock('@/platform/maps/impl', () => require('@/platform/maps/impl.tsx'));
 jest.mock('@/components/WebViewModal/PageView', () => require('@/components/WebViewModal/PageView.tsx'));
+jest.mock('@/platform/smsCode/impl', () => require('@/platform/smsCode/fake'));
+jest.mock('@/platform/supportChat/impl', () => require('@/platform/supportChat/fake'));
+jest.mock('@/platform/share/impl', () => require('@/platform/share/fake'));
+jest.mock('@/components/ImageHeader/RouteMap', () => require('@/components/ImageHeader/RouteMap.tsx'));

@@ -346,6 +346,33 @@ function seedOrders(world: World, now: number): Order[] {
 
 const ordersOf = (world: World): Order[] => bag(world, 'orders', () => seedOrders(world, Date.now()));
 
+/** What an order placed through the app brings; the rest starts blank. */
+export type PlacedOrder = Pick<
+  Order,
+  | 'userId'
+  | 'restaurantId'
+  | 'deliveryType'
+  | 'arriveAt'
+  | 'tableNo'
+  | 'deliveryAddress'
+  | 'latitude'
+  | 'longitude'
+  | 'restaurantNotes'
+  | 'deliveryNotes'
+  | 'requestUtensils'
+  | 'paymentMethod'
+  | 'cardMask'
+  | 'lines'
+>;
+
+/** Adds a placed order at its module's first status and gives its id. */
+export function addPlacedOrder(world: World, placed: PlacedOrder): number {
+  const orders = ordersOf(world);
+  const id = Math.max(10000, ...orders.map((o) => o.id)) + 1;
+  orders.push({ ...BLANK, ...placed, id, step: 0, historyStatus: '', placedAt: Date.now() });
+  return id;
+}
+
 // --- shaping answers ----------------------------------------------------------
 
 const cents = (amount: number) => Math.round(amount * 100);

@@ -14,7 +14,11 @@ import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { navigationRef } from '@/services/navigationService';
 import { createAppStore } from '@/state/store';
 import { ACCOUNT_ROUTES, HOME_TABS, MODULE_ROUTES, isTabBarRoute } from '@/navigation/routes';
+import { START_UP_SCREENS } from '../../../test/helpers/screenProbes';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
+
+// Screens other than the start-up road's are probes: these tests check the tree.
+jest.mock('@/screens/screensIndex', () => require('../../../test/helpers/screenProbes').probeScreens());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,7 +37,12 @@ const loggedIn = {
 async function inTabs(loginType: 'GUEST' | 'REGISTERED' = 'REGISTERED') {
   const tree = await renderTree({ loginType });
   await passSplash();
-  if (loginType === 'GUEST') fireEvent.press(screen.getByText('Continue'));
+  if (loginType === 'GUEST') {
+    // The guest confirms the picker's point; the picker asks the platform first.
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Confirm'));
+    for (let i = 0; i < 10 && focusedPath()[1] !== 'HomeTabs'; i += 1) await act(async () => {});
+  }
   expect(focusedPath()).toEqual(['root', 'HomeTabs', 'DeliveryTab', 'DE_Home']);
   return tree.store;
 }
@@ -55,7 +64,9 @@ describe('the tree', () => {
     for (const row of MODULE_ROUTES) {
       goTo(['root', 'HomeTabs', tab, `${prefix}${row.name}`], row.name === 'Restaurant' ? { id: 5 } : undefined);
       expect(focusedPath().at(-1)).toBe(`${prefix}${row.name}`);
-      expect(screen.getByTestId(`placeholder-${row.screen}`)).toBeOnTheScreen();
+      if (!START_UP_SCREENS.includes(row.screen)) {
+        expect(screen.getByTestId(`placeholder-${row.screen}`)).toBeOnTheScreen();
+      }
     }
     goTo(['root', 'HomeTabs', tab, `${prefix}Home`]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ restModule: module });

@@ -1,4 +1,586 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { getCountryCodeByIp, getSysVariable, setCurrentPaymentMethod } from '@/actions/appActions';
+import { getSelectedAddress, undoSelectedAddressAction } from '@/actions/addressActions';
+import {
+  FAR_AWAY_TEXT,
+  addNotesToCart,
+  checkFarAway,
+  clearCart,
+  getDeliveryFeeAction,
+  getStripeSetupIntent,
+  setNavigatedFromCart,
+} from '@/actions/cartActions';
+import { calculateDistance, getLocationAction } from '@/actions/locationActions';
+import { getRestEstimatedTimeForDish } from '@/actions/restaurantActions';
+import { AddNoteModal } from '@/components/AddNoteModal';
+import { BasicInfoModal } from '@/components/BasicInfoModal';
+import { CartActionButton } from '@/components/CartActionButton';
+import { CartFooterInfo } from '@/components/CartFooterInfo';
+import { CartItem } from '@/components/CartItem';
+import { CartMainInfo } from '@/components/CartMainInfo';
+import { DeliveryNotAvailableModal } from '@/components/DeliveryNotAvailableModal';
+import { InfoAlert } from '@/components/InfoAlert';
+import { ADD_CARD_ID, type PaymentOption } from '@/components/PaymentOptionsModal';
+import { TryAnotherPaymentModal } from '@/components/TryAnotherPaymentModal';
+import { YourLocationModal } from '@/components/YourLocationModal';
+import { REST_MODULES, numberWithCommas } from '@/constants';
+import type { CartScreenParams, PlacingOrderParams } from '@/navigation/types';
+import { useCardSheet, presentCardSetupSheet } from '@/platform/cardSheet';
+import { workOutBill } from '@/services/bill';
+import { parseAmount } from '@/services/money';
+import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { ThemeColors } from '@/theme/colors';
+import { AppIcons } from '@/theme/icons';
+import { CURRENT_LOCATION, type SelectedAddress } from '@/types/address';
+import type { CartNotes } from '@/types/cart';
+import type { CurrentPaymentMethod, SavedCard } from '@/types/payment';
+import {
+  CASH_SELECTION,
+  CHECKOUT_VARIABLES,
+  autoSelectPayment,
+  firstFailedCheck,
+  readCheckoutSettings,
+  type CheckoutSettings,
+  type Selection,
+} from './checkoutRules';
+import { addressField, addressText, buildOrderPayload, isCashSelection } from './orderPayload';
 
-// Stands in until the checkout is built.
-export const CartScreen = placeholderScreen('CartScreen');
+export const FAR_FROM_ADDRESS_METRES = 250;
+export const SHEET_DELAY_MS = 500;
+export const CARD_SHEET_DELAY_MS = 400;
+export const CARD_SHEET_AFTER_OPTIONS_MS = 1500;
+
+/** A delivery address the back-end knows, not the phone's own position. */
+export function isUsableAddress(address: SelectedAddress | null | undefined): boolean {
+  const id = addressField(address, 'id');
+  return id !== undefined && id !== null && id !== '' && addressText(address, 'mainAddress') !== CURRENT_LOCATION;
+}
+
+const decimal = (value: unknown): number => parseAmount(value);
+
+type FeeChange = { from: number; to: number };
+type NoteSheet = 'deliveryNote' | 'restaurantNote' | 'tableNumber' | null;
+
+const NOTE_SHEETS = {
+  deliveryNote: {
+    title: 'Add a delivery note',
+    text: undefined,
+    placeholder: 'Write a note to the rider',
+    button: 'Add Note',
+    keyboard: 'default',
+  },
+  restaurantNote: {
+    title: 'Add a Restaurant note',
+    text: undefined,
+    placeholder: 'Write a note to the restaurant',
+    button: 'Add Note',
+    keyboard: 'default',
+  },
+  tableNumber: {
+    title: 'Table Number',
+    text: 'You must be at the restaurant when placing an order.',
+    placeholder: 'Please add a table number (mandatory)',
+    button: 'Add Table Number',
+    keyboard: 'number-pad',
+  },
+} as const;
+
+export function CartScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ Cart: CartScreenParams }, 'Cart'>>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const cardSheet = useCardSheet();
+  const restModule = getRestModuleParam(route) || REST_MODULES.delivery;
+  const delivery = restModule === REST_MODULES.delivery;
+
+  const cart = useAppSelector((s) => s.cartReducer.userCart);
+  const storedMethod = useAppSelector((s) => s.cartReducer.currentPaymentMethod);
+  const selectedAddress = useAppSelector((s) => s.addressReducer.selectedAddress);
+  const deviceLatitude = useAppSelector((s) => s.addressReducer.latitude);
+  const deviceLongitude = useAppSelector((s) => s.addressReducer.longitude);
+  const savedCards = useAppSelector((s) => s.authReducer.savedCards);
+  const restaurant = useAppSelector((s) => s.restaurantReducer.restaurantById);
+  const first = cart[0];
+  const cartCountry = first?.countryCode ?? '';
+  const currency = restaurant?.currency ?? '';
+
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [addressReady, setAddressReady] = useState(!route.params?.addAddress);
+  const [deliveryFee, setDeliveryFee] = useState(0);
+  const [settings, setSettings] = useState<CheckoutSettings | null>(null);
+  const [estimatedTime, setEstimatedTime] = useState('');
+  const [distance, setDistance] = useState('');
+  const [cashAllowed, setCashAllowed] = useState(true);
+  const [selection, setSelection] = useState<Selection>(CASH_SELECTION);
+  const [optionsVisible, setOptionsVisible] = useState(false);
+  const [cardLock, setCardLock] = useState(false);
+  const [utensils, setUtensils] = useState(false);
+  const [notes, setNotes] = useState<CartNotes>(() => {
+    const { deliveryNote, restaurantNote, tableNumber } = store.getState().cartReducer;
+    return { deliveryNote, restaurantNote, tableNumber };
+  });
+  const [typed, setTyped] = useState<CartNotes>(notes);
+  const [tooFar, setTooFar] = useState(false);
+  const [addressSheet, setAddressSheet] = useState(false);
+  const [notAvailable, setNotAvailable] = useState(false);
+  const [noteSheet, setNoteSheet] = useState<NoteSheet>(null);
+  const [tableAlert, setTableAlert] = useState(false);
+  const [tryAnother, setTryAnother] = useState(false);
+  const [pickUpConfirmation, setPickUpConfirmation] = useState(false);
+  const [feeChange, setFeeChange] = useState<FeeChange | null>(null);
+  const [placeAgain, setPlaceAgain] = useState(0);
+  const mountedTick = useRef(false);
+  const cardsBeforeSheet = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+  useEffect(() => {
+    const tick = setTimeout(() => (mountedTick.current = true), 0);
+    const pending = timers.current;
+    return () => {
+      clearTimeout(tick);
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const cashSelected = isCashSelection(selection);
+  const bill = workOutBill({
+    cart,
+    restModule,
+    screen: 'checkout',
+    fees: settings?.fees ?? { percentage: 0, technologyFee: 0 },
+    deliveryFee: delivery ? deliveryFee : 0,
+    hideConvenienceFee: settings?.hideConvenienceFee ?? false,
+    cashSelected,
+    restaurantTaxPercentage: restaurant?.restaurantTax,
+    restaurantServiceChargePercentage: restaurant?.restaurantServiceCharge,
+  });
+
+  const checkTooFarFromAddress = useCallback(async () => {
+    const position = await dispatch(getLocationAction());
+    const address = store.getState().addressReducer.selectedAddress;
+    if (!address || !decimal(position.latitude) || !decimal(position.longitude)) return;
+    const metres = await calculateDistance(address, position);
+    setTooFar(metres !== undefined && metres > FAR_FROM_ADDRESS_METRES);
+  }, [dispatch, store]);
+
+  const checkDeliveryAvailable = useCallback(async (): Promise<boolean> => {
+    if (!delivery) return true;
+    const answer = await dispatch(checkFarAway());
+    void checkTooFarFromAddress();
+    if (answer === FAR_AWAY_TEXT) {
+      const id = addressField(store.getState().addressReducer.selectedAddress, 'id');
+      if (id !== undefined && id !== null) later(SHEET_DELAY_MS, () => setNotAvailable(true));
+      return false;
+    }
+    return true;
+  }, [checkTooFarFromAddress, delivery, dispatch, later, store]);
+
+  const selectionRef = useRef(selection);
+  selectionRef.current = selection;
+  const runAutoSelection = useCallback(
+    (allowed: boolean, cards: readonly SavedCard[]) => {
+      setCashAllowed(allowed);
+      const choice = autoSelectPayment(
+        store.getState().cartReducer.currentPaymentMethod,
+        allowed,
+        cards,
+        cartCountry,
+        selectionRef.current,
+        currency,
+      );
+      if (choice.store) dispatch(setCurrentPaymentMethod(choice.store));
+      if (choice.select) setSelection(choice.select);
+    },
+    [cartCountry, currency, dispatch, store],
+  );
+
+  const loadCheckoutCharges = useCallback(
+    async (cards: readonly SavedCard[]) => {
+      const address = store.getState().addressReducer.selectedAddress;
+      const resId = store.getState().cartReducer.userCart[0]?.resId ?? '';
+      let fee = 0;
+      if (delivery && isUsableAddress(address)) {
+        const answer = await dispatch(getDeliveryFeeAction());
+        if (!answer || answer.message !== '') setNotAvailable(true);
+        fee = answer && decimal(answer.deliveryFee) ? decimal(answer.deliveryFee) : 0;
+        const time = await dispatch(getRestEstimatedTimeForDish(resId, restModule));
+        setEstimatedTime(time ? String(time.estimatedTime ?? '') : '');
+      } else if (!delivery) {
+        const time = await dispatch(getRestEstimatedTimeForDish(resId, restModule));
+        setEstimatedTime(time ? String(time.estimatedTime ?? '') : '');
+        setDistance(time ? String(time.distance ?? '') : '');
+      }
+      setDeliveryFee(fee);
+      const answer = await dispatch(getSysVariable(CHECKOUT_VARIABLES));
+      if (answer) {
+        const read = readCheckoutSettings(answer, restModule);
+        if (read.cashAllowed !== undefined) runAutoSelection(read.cashAllowed, cards);
+        setSettings(read);
+      }
+      setLoading(false);
+    },
+    [delivery, dispatch, restModule, runAutoSelection, store],
+  );
+
+  const loadSavedCards = useCallback(
+    async (chooseNewest: boolean) => {
+      // The wallet keeps the card list of the cart's country in the store; only a
+      // list that grew since the card sheet opened has a newest card to choose.
+      const cards = store.getState().authReducer.savedCards;
+      if (chooseNewest && cards.length > cardsBeforeSheet.current) {
+        dispatch(setCurrentPaymentMethod(cards[cards.length - 1]));
+      }
+      await loadCheckoutCharges(cards);
+      setBusy(false);
+    },
+    [dispatch, loadCheckoutCharges, store],
+  );
+
+  const reloadCheckout = useCallback(async () => {
+    setFeeChange(null);
+    setBusy(true);
+    await dispatch(setNavigatedFromCart(false));
+    await checkDeliveryAvailable();
+    await loadSavedCards(false);
+  }, [checkDeliveryAvailable, dispatch, loadSavedCards]);
+
+  const refreshCheckout = useCallback(
+    async (chooseNewest: boolean) => {
+      setBusy(true);
+      if (await checkDeliveryAvailable()) await loadSavedCards(chooseNewest);
+      else setBusy(false);
+    },
+    [checkDeliveryAvailable, loadSavedCards],
+  );
+
+  // Each focus runs the newest loaders.
+  const reloadRef = useRef(reloadCheckout);
+  reloadRef.current = reloadCheckout;
+  useFocusEffect(
+    useCallback(() => {
+      void reloadRef.current();
+    }, []),
+  );
+
+  // The stored method shows when it belongs to the cart's country; cash shows through the initial selection.
+  const storedId = storedMethod?.id;
+  useEffect(() => {
+    const method = store.getState().cartReducer.currentPaymentMethod;
+    if (method && (method as { country?: unknown }).country === cartCountry) setSelection(method as Selection);
+  }, [storedId, cartCountry, store]);
+
+  const selectedId = addressField(selectedAddress, 'id');
+  useEffect(() => {
+    setAddressReady(delivery ? isUsableAddress(store.getState().addressReducer.selectedAddress) : true);
+    if (mountedTick.current && navigation.isFocused()) void refreshCheckout(false);
+    // Only a change of the selected address's id counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedId]);
+
+  const presentCardSheet = useCallback(async () => {
+    cardsBeforeSheet.current = store.getState().authReducer.savedCards.length;
+    try {
+      const result = await presentCardSetupSheet(cardSheet, () => dispatch(getStripeSetupIntent()));
+      await refreshCheckout(!result.error);
+    } catch {
+      // No set-up intent: nothing was presented, so the rows must not stay locked.
+      await refreshCheckout(false);
+    } finally {
+      setCardLock(false);
+    }
+  }, [cardSheet, dispatch, refreshCheckout, store]);
+
+  const addCard = (delay: number) => {
+    if (cartCountry === 'SG') later(delay, () => void presentCardSheet());
+    else navigation.navigate(getRouteNameForStack('HNBPaymentScreen', route));
+  };
+
+  const onPressPayment = () => {
+    if (selection.id === ADD_CARD_ID && savedCards.length === 0) addCard(CARD_SHEET_DELAY_MS);
+    else setOptionsVisible(true);
+  };
+
+  const onSelectPayment = (row: PaymentOption) => {
+    setSelection(row);
+    if (row.id === ADD_CARD_ID) {
+      setOptionsVisible(false);
+      if (cartCountry === 'SG') setCardLock(true);
+      addCard(CARD_SHEET_AFTER_OPTIONS_MS);
+      return;
+    }
+    dispatch(setCurrentPaymentMethod(row as unknown as CurrentPaymentMethod));
+  };
+
+  const orderTotal = decimal(bill.total);
+
+  const onPlaceOrder = async () => {
+    setFeeChange(null);
+    // Without the settings the fees and the cash rule are unknown: load them first.
+    if (!settings) {
+      void reloadCheckout();
+      return;
+    }
+    const failed = firstFailedCheck({
+      restModule,
+      tableNumber: notes.tableNumber,
+      cashSelected,
+      orderTotal,
+      cashMaximum: settings.cashMaximum,
+      addressReady,
+      pickUpConfirmationShown: pickUpConfirmation,
+    });
+    if (failed === 'tableNumber') return setTableAlert(true);
+    if (failed === 'tryAnotherPayment') return setTryAnother(true);
+    if (failed === 'address') return setAddressSheet(true);
+    if (failed === 'pickUpConfirmation') return setPickUpConfirmation(true);
+    let currentCountry: string;
+    let address: SelectedAddress | null;
+    try {
+      address = dispatch(getSelectedAddress());
+      currentCountry = await getCountryCodeByIp();
+    } catch {
+      return;
+    }
+    const usable = delivery && isUsableAddress(address);
+    const order = buildOrderPayload({
+      restModule,
+      bill,
+      deliveryFee: usable ? deliveryFee : 0,
+      selection,
+      address,
+      restaurant,
+      cart,
+      notes,
+      requestUtensils: utensils,
+      contactNumber: store.getState().authReducer.contactNumber ?? '',
+      userName: store.getState().authReducer.userName ?? '',
+      currentCountry,
+    });
+    setPickUpConfirmation(false);
+    if (delivery) {
+      const answer = await dispatch(getDeliveryFeeAction());
+      if (!answer || answer.message !== '') return setNotAvailable(true);
+      if (decimal(answer.deliveryFee) !== deliveryFee) {
+        setFeeChange({ from: deliveryFee, to: decimal(answer.deliveryFee) });
+        setDeliveryFee(decimal(answer.deliveryFee));
+        return;
+      }
+    }
+    const params: PlacingOrderParams = {
+      order,
+      userCart: cart,
+      tooFar,
+      placingOrderDuration: settings.placingDuration,
+    };
+    navigation.navigate(getRouteNameForStack('PlacingOrder', route), params);
+  };
+
+  // A confirmed fee change places the order once the reloaded figures are drawn.
+  useEffect(() => {
+    if (placeAgain > 0) void onPlaceOrder();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placeAgain]);
+
+  const confirmFeeChange = async () => {
+    await reloadCheckout();
+    setPlaceAgain((n) => n + 1);
+  };
+
+  const saveNote = (sheet: Exclude<NoteSheet, null>) => {
+    setNoteSheet(null);
+    setNotes((n) => ({ ...n, [sheet]: typed[sheet] }));
+    void dispatch(addNotesToCart(typed));
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={ThemeColors.primaryColor} testID="checkout-loading" />
+      </View>
+    );
+  }
+
+  const timeLabel =
+    restModule === REST_MODULES.delivery
+      ? 'Delivery in '
+      : restModule === REST_MODULES.pickup
+        ? 'Pick up in '
+        : 'Dine-in in ';
+  const devicePoint = { latitude: decimal(deviceLatitude), longitude: decimal(deviceLongitude) };
+  const addressPoint = {
+    latitude: decimal(addressField(selectedAddress, 'latitude')),
+    longitude: decimal(addressField(selectedAddress, 'longitude')),
+  };
+  const total = bill.total;
+  const sheet = noteSheet ? NOTE_SHEETS[noteSheet] : null;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.list} testID="checkout-list">
+        <CartMainInfo
+          restModule={restModule}
+          navigation={navigation}
+          addAddress={!addressReady}
+          isLoading={busy}
+          restName={first?.resName}
+          location1={delivery ? addressPoint : devicePoint}
+          location2={
+            first ? { latitude: decimal(first.rest_latitude), longitude: decimal(first.rest_longitude) } : addressPoint
+          }
+          tooFar={tooFar}
+          address={{
+            street: addressText(selectedAddress, 'mainAddress'),
+            city: addressText(selectedAddress, 'subAddress'),
+          }}
+          restaurantAddress={first?.resAddress}
+          // A failed time request leaves the rows empty rather than " mins".
+          estimatedTime={{
+            time: estimatedTime ? `${timeLabel}${estimatedTime} mins` : '',
+            distance: delivery || !distance ? undefined : `${distance} km away`,
+          }}
+          deliveryNotes={notes.deliveryNote}
+          savedTableNumber={notes.tableNumber}
+          onPressAdd={() => setAddressSheet(true)}
+          onPressDelivery={() => setNoteSheet('deliveryNote')}
+          showTableNumberModal={() => setNoteSheet('tableNumber')}
+          onPressItem={() => navigation.navigate(getRouteNameForStack('Restaurant', route), { id: first?.resId })}
+        />
+        {cart.map((line, index) => (
+          <CartItem
+            key={`${String(line.dishData?.dishId)}-${index}`}
+            {...line}
+            currency={currency}
+            onPress={() =>
+              navigation.navigate(getRouteNameForStack('ItemUpdate', route), {
+                item: { ...line },
+                index2: index,
+                from: 'cart',
+              })
+            }
+          />
+        ))}
+        <CartFooterInfo
+          restModule={restModule}
+          currency={currency}
+          {...bill}
+          restaurantTaxPercentage={restaurant?.restaurantTax}
+          restaurantServiceChargePercentage={restaurant?.restaurantServiceCharge}
+          hideConvenienceFee={settings?.hideConvenienceFee ?? false}
+          offer={{ spendAmount: first?.coupon?.minimumOrderLimit, discount: bill.offerDiscountAmount }}
+          total={total}
+          deliveryNotes={notes.restaurantNote}
+          onPressRestaurant={() => setNoteSheet('restaurantNote')}
+          onPressPayment={onPressPayment}
+          paymentVisible={optionsVisible}
+          onClosePayment={() => setOptionsVisible(false)}
+          onSelectPayment={onSelectPayment}
+          selectedPaymentId={selection}
+          isChecked={utensils}
+          onPressCheckBox={() => setUtensils((u) => !u)}
+          maxCashOrderVal={settings?.cashMaximum ?? 0}
+          showCashOnDelivery={cashAllowed}
+          savedCards={savedCards}
+          lockButton={cardLock}
+        />
+      </ScrollView>
+      <CartActionButton
+        testID="place-order"
+        title={addressReady ? 'Place Order' : 'Add/Select an address'}
+        addAddress={!addressReady}
+        currency={currency}
+        price={numberWithCommas(total)}
+        disabled={selection.id === ADD_CARD_ID}
+        isLoading={busy}
+        onPress={() => void onPlaceOrder()}
+      />
+
+      <YourLocationModal
+        isVisible={addressSheet}
+        hideMyLocation
+        navigation={navigation}
+        close={() => {
+          setBusy(false);
+          setAddressSheet(false);
+        }}
+        onAddNew={() => {
+          setAddressSheet(false);
+          void dispatch(setNavigatedFromCart(true));
+          later(SHEET_DELAY_MS, () => navigation.navigate(getRouteNameForStack('newUserLocationResult', route)));
+        }}
+      />
+      <DeliveryNotAvailableModal
+        isVisible={notAvailable}
+        restaurantName={first?.resName}
+        onPress={() => {
+          setNotAvailable(false);
+          void dispatch(clearCart());
+          navigation.popToTop();
+        }}
+        onGoBack={() => {
+          void dispatch(undoSelectedAddressAction());
+          setBusy(false);
+          setNotAvailable(false);
+        }}
+      />
+      <AddNoteModal
+        isVisible={sheet !== null}
+        close={() => setNoteSheet(null)}
+        title={sheet?.title}
+        text={sheet?.text}
+        placeholder={sheet?.placeholder}
+        ButtonText={sheet?.button}
+        keyboardType={sheet?.keyboard}
+        multiline
+        value={noteSheet ? typed[noteSheet] : ''}
+        onChangeText={(text) => noteSheet && setTyped((t) => ({ ...t, [noteSheet]: text }))}
+        onPress={() => noteSheet && saveNote(noteSheet)}
+      />
+      <InfoAlert
+        isVisible={tableAlert}
+        close={() => setTableAlert(false)}
+        Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
+        title="Table Number is required to place an order"
+      />
+      <TryAnotherPaymentModal
+        currency={currency}
+        isVisible={tryAnother}
+        onClose={() => setTryAnother(false)}
+        maxVal={settings?.cashMaximum ?? 0}
+      />
+      <BasicInfoModal
+        isVisible={pickUpConfirmation}
+        close={() => setPickUpConfirmation(false)}
+        title="Self Pick Up Confirmation"
+        text="You are placing a self pick up order, you will have to visit the restaurant's location to pick up your food."
+        confirm={() => void onPlaceOrder()}
+      />
+      <BasicInfoModal
+        isVisible={feeChange !== null}
+        close={() => void reloadCheckout()}
+        backButtonText="Cancel"
+        title="Change in delivery fee"
+        text={
+          feeChange
+            ? `Your delivery fee has changed from ${currency} ${numberWithCommas(String(feeChange.from))} to ${currency} ${numberWithCommas(String(feeChange.to))} This is due to the availability or riders and surcharges from our delivery partner. Please confirm to place order.`
+            : ''
+        }
+        confirm={() => void confirmFeeChange()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.white },
+  list: { paddingBottom: 100, backgroundColor: ThemeColors.white },
+});

@@ -1,4 +1,7 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { InfoScreenLayout } from '@/components/InfoScreenLayout';
+import { AppIcons } from '@/theme/icons';
 
-// Stands in until the closed view is built.
-export const ClosedScreen = placeholderScreen('ClosedScreen');
+/** Drawn by a home in its own place while its service is switched off. */
+export function ClosedScreen({ text = '' }: { text?: string }) {
+  return <InfoScreenLayout imagePath={AppIcons.ClosedIcon} title="We are closed" text={text} />;
+}

@@ -1,4 +1,427 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { AppState, BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  checkOngoingOrders,
+  getCurrentModule,
+  getSysVariable,
+  setCurrentCountryCode,
+  setCurrentModule,
+} from '@/actions/appActions';
+import { getAppUserType, setTableServiceIntroDisplayed } from '@/actions/authActions';
+import { clearCart } from '@/actions/cartActions';
+import { getHomeIsLoading, getHomeScreenDataAction, setHomeIsLoading } from '@/actions/homeActions';
+import {
+  calculateDistance,
+  checkPermissionStatus,
+  getLocationAction,
+  setCurrentLocation,
+} from '@/actions/locationActions';
+import { getSuggestedSearchCats } from '@/actions/searchActions';
+import { homeFilterAction } from '@/actions/filterActions';
+import { BaseText } from '@/components/BaseText';
+import { CategoryListView } from '@/components/CategoryListView';
+import { FilterModal } from '@/components/FilterModal';
+import { FilterResultsView } from '@/components/FilterResultsView';
+import { HomeHeader } from '@/components/HomeHeader';
+import { openModuleRoute, type HomeNavigation } from '@/components/HomeNavigation';
+import { HomeScreenBanner } from '@/components/HomeScreenBanner';
+import { ItemList } from '@/components/ItemList';
+import { LocationNotDetectedView } from '@/components/LocationNotDetectedView';
+import { OrderRatingSheet } from '@/components/OrderRatingSheet';
+import { PlaceholderHomeScreen } from '@/components/PlaceholderHomeScreen';
+import { TableServiceIntroModal } from '@/components/TableServiceIntroModal';
+import { YourLocationModal } from '@/components/YourLocationModal';
+import { hp } from '@/constants/responsiveSize';
+import { TAB_BY_MODULE } from '@/navigation/routes';
+import type { ModuleScreenProps } from '@/navigation/types';
+import { ClosedScreen } from '@/screens/ClosedScreen';
+import { useHardwareBack } from '@/screens/UserLocationScreen/useHardwareBack';
+import { getRestModuleForServerStatus, PREFIX_BY_MODULE } from '@/services/navigationService';
+import { useLiveConnection } from '@/services/liveChannel';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { ThemeColors } from '@/theme/colors';
+import { AppIcons } from '@/theme/icons';
+import type { OngoingOrder, RestModule } from '@/types/app';
+import type { FilterIds } from '@/types/filter';
+import type { HomeSection, RestaurantCard } from '@/types/home';
+import { sendAccountPushTags } from './pushTags';
+import { useRatingPrompt } from './useRatingPrompt';
 
-// Stands in until the module home is built.
-export const HomeScreen = placeholderScreen('HomeScreen');
+export const SERVICE_STATUS_NAME = 'showFoodDelivery';
+/** Farther than this from the phone, the selected address gets the notice. */
+export const NEARBY_LIMIT_METRES = 250;
+export const ORDER_OPEN_DELAY_MS = 300;
+export const ADD_NEW_DELAY_MS = 500;
+
+// The closed view is built elsewhere; it takes the status text to show.
+const Closed = ClosedScreen as ComponentType<{ text: string }>;
+
+const sectionsField = { Delivery: 'homeData', PickUp: 'pickupData', TableService: 'tableServiceData' } as const;
+const bannersField = { Delivery: 'banners', PickUp: 'pickupBanners', TableService: 'tableServiceBanners' } as const;
+
+const moduleOf = (value: unknown): RestModule => (value === 'PickUp' || value === 'TableService' ? value : 'Delivery');
+
+/** "View ongoing order", or "View ongoing orders (3)" for more than one. */
+export const ongoingBannerText = (count: number): string =>
+  count > 1 ? `View ongoing orders (${count})` : 'View ongoing order';
+
+export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
+  const module = moduleOf(route.params?.restModule);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const nav = navigation as unknown as HomeNavigation;
+
+  const userId = useAppSelector((s) => s.authReducer.userId);
+  const selectedAddress = useAppSelector((s) => s.addressReducer.selectedAddress);
+  const sections = useAppSelector((s) => s.homeReducer[sectionsField[module]]) as HomeSection[];
+  const banners = useAppSelector((s) => s.homeReducer[bannersField[module]]);
+  const categoryList = useAppSelector((s) => s.homeReducer.categoryList);
+  const refreshed = useAppSelector((s) => s.homeReducer.refreshed);
+  const weAreNotThere = useAppSelector((s) => s.homeReducer.weAreNotThere);
+  const loading = useAppSelector(() => dispatch(getHomeIsLoading(module)));
+  const filterIds = useAppSelector((s) => s.filterReducer.filterIds);
+  const filterOptions = useAppSelector((s) => s.filterReducer.filterOptions);
+  const filteredData = useAppSelector((s) => s.filterReducer.homeFilteredData);
+  const offline = useAppSelector((s) => s.authReducer.isNetworkOffline);
+  const ratingOrder = useAppSelector((s) => s.orderReducer.order);
+  const riderInfo = useAppSelector((s) => s.orderReducer.riderInfo);
+  const deepLink = useAppSelector((s) => s.tempReducer.deepLink);
+
+  const [serviceStatus, setServiceStatus] = useState('true');
+  const [addressDetailLoadingDone, setAddressDetailLoadingDone] = useState(false);
+  const [addressSheetVisible, setAddressSheetVisible] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [notNearbyShown, setNotNearbyShown] = useState(false);
+  const [distanceGreater, setDistanceGreater] = useState(false);
+  const [selectedFilters, setSelectedFilters] = useState(filterIds);
+  // No control of the home opens the sheet; it is kept for the filter road.
+  const [filterSheetVisible, setFilterSheetVisible] = useState(false);
+  const [ongoingOrders, setOngoingOrders] = useState<OngoingOrder[]>([]);
+  const [introVisible, setIntroVisible] = useState(
+    () => module === 'TableService' && !store.getState().authReducer.tableServiceIntroDisplayed,
+  );
+  const firstFocusDone = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const connection = useLiveConnection(userId);
+  const rating = useRatingPrompt(module, connection);
+  const { refreshQueue, hide: hideRatingSheet } = rating;
+
+  // --- routines ---------------------------------------------------------------
+
+  const reload = useCallback(async () => {
+    const loaded = await dispatch(getHomeScreenDataAction(module));
+    await dispatch(getSuggestedSearchCats());
+    if (loaded) dispatch(setHomeIsLoading(false, module));
+  }, [dispatch, module]);
+
+  const positionCheck = useCallback(async () => {
+    try {
+      const before = store.getState().addressReducer;
+      if (before.selectedAddress || (await checkPermissionStatus()) !== true) return;
+      const { latitude, longitude } = before;
+      const fix = await dispatch(getLocationAction());
+      if (fix.latitude === undefined || fix.longitude === undefined) return;
+      if (fix.latitude !== latitude && fix.longitude !== longitude) {
+        await dispatch(
+          setCurrentLocation({ address: 'Current Location', latitude: fix.latitude, longitude: fix.longitude }),
+        );
+      }
+    } catch {
+      // A failed fix leaves the stored point as it was.
+    }
+  }, [dispatch, store]);
+
+  const refreshServiceStatus = useCallback(async () => {
+    const variables = await dispatch(getSysVariable([SERVICE_STATUS_NAME]));
+    if (!Array.isArray(variables)) return;
+    const entry = variables.find((v) => v.name === SERVICE_STATUS_NAME);
+    if (entry && mounted.current) setServiceStatus(String(entry.value));
+  }, [dispatch]);
+
+  const refreshOngoingOrders = useCallback(async () => {
+    if ((await dispatch(getAppUserType())) === 'GUEST') return;
+    const list = await dispatch(checkOngoingOrders());
+    if (mounted.current) setOngoingOrders(list);
+  }, [dispatch]);
+
+  const focusRoutine = useCallback(async () => {
+    await refreshOngoingOrders();
+    if (dispatch(getCurrentModule()) !== module) await dispatch(clearCart());
+    if (!firstFocusDone.current) {
+      dispatch(setHomeIsLoading(true, module));
+      await positionCheck();
+      if (mounted.current) setAddressDetailLoadingDone(true);
+      const { selectedAddress: selected, latitude, longitude } = store.getState().addressReducer;
+      // Without a selected address the stored device point stands in.
+      const point = selected ?? { latitude, longitude };
+      try {
+        await dispatch(setCurrentCountryCode(true, Number(point.latitude), Number(point.longitude)));
+      } catch {
+        // The next focus runs the first routine again; the skeleton stays till then.
+        return;
+      }
+      await reload();
+      await refreshServiceStatus();
+      dispatch(setCurrentModule(module));
+      firstFocusDone.current = true;
+      return;
+    }
+    if (dispatch(getCurrentModule()) !== module) {
+      dispatch(setHomeIsLoading(true, module));
+      dispatch(setCurrentModule(module));
+    }
+    await refreshServiceStatus();
+    await positionCheck();
+    await reload();
+  }, [dispatch, module, store, refreshOngoingOrders, positionCheck, reload, refreshServiceStatus]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void focusRoutine();
+      void refreshQueue();
+    }, [focusRoutine, refreshQueue]),
+  );
+
+  // While a home has the focus, back leaves the app.
+  useHardwareBack(() => BackHandler.exitApp());
+
+  // --- mount ------------------------------------------------------------------
+
+  useEffect(() => {
+    void sendAccountPushTags();
+  }, []);
+
+  const foreground = useRef({ reload, refreshQueue });
+  foreground.current = { reload, refreshQueue };
+  useEffect(() => {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returning = (last === 'inactive' || last === 'background') && next === 'active';
+      last = next;
+      if (!returning) return;
+      if (dispatch(getCurrentModule()) === module) void foreground.current.reload();
+      void foreground.current.refreshQueue();
+    });
+    return () => subscription.remove();
+  }, [dispatch, module]);
+
+  // --- store reactions --------------------------------------------------------
+
+  useEffect(() => setSelectedFilters(filterIds), [filterIds]);
+
+  useEffect(() => {
+    let live = true;
+    setNotNearbyShown(false);
+    (async () => {
+      const position = await dispatch(getLocationAction());
+      if (!live || !selectedAddress || position?.latitude == null || position?.longitude == null) return;
+      const metres = await calculateDistance(selectedAddress, position);
+      if (!live || metres === undefined) return;
+      const far = metres > NEARBY_LIMIT_METRES;
+      setNotNearbyShown(far);
+      setDistanceGreater(far);
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [dispatch, selectedAddress]);
+
+  const openRestaurant = useCallback(
+    (id?: RestaurantCard['id']) => {
+      // A dish card carries no restaurant id: there is no page to open.
+      if (id === undefined || id === null || id === '') return;
+      hideRatingSheet();
+      openModuleRoute(nav, 'Restaurant', { id });
+    },
+    [hideRatingSheet, nav],
+  );
+
+  useEffect(() => {
+    if (deepLink && deepLink.type === 'Restaurant') openRestaurant(deepLink.id);
+  }, [deepLink, openRestaurant]);
+
+  // --- presses ----------------------------------------------------------------
+
+  const openOngoingOrders = () => {
+    if (ongoingOrders.length === 1) {
+      const order = ongoingOrders[0];
+      const orderModule = getRestModuleForServerStatus(order.type);
+      const tab = TAB_BY_MODULE[orderModule];
+      const go = navigation.navigate as (name: string, params?: object) => void;
+      if (orderModule !== module) go(tab);
+      hideRatingSheet();
+      // Through the tab: another module's stack is not reachable by the route name alone.
+      setTimeout(() => {
+        go(tab, {
+          screen: `${PREFIX_BY_MODULE[orderModule]}OrderPlaced`,
+          params: { orderId: order.id, from: 'HOME_VIEW_ORDERS_DIRECT', restMod: orderModule },
+        });
+      }, ORDER_OPEN_DELAY_MS);
+      return;
+    }
+    hideRatingSheet();
+    openModuleRoute(nav, 'myOrdersFHome', { from: 'HOME_VIEW_ORDERS' });
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshOngoingOrders();
+      await reload();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const addNewAddress = () => {
+    setAddressSheetVisible(false);
+    setTimeout(() => {
+      hideRatingSheet();
+      openModuleRoute(nav, 'newUserLocationResult');
+    }, ADD_NEW_DELAY_MS);
+  };
+
+  const setFilters = async (filters: FilterIds | null) => {
+    if (offline) return;
+    setFilterSheetVisible(false);
+    setSelectedFilters(filters);
+    dispatch(setHomeIsLoading(true, module));
+    if (filters) {
+      if (await dispatch(homeFilterAction(filters, module))) dispatch(setHomeIsLoading(false, module));
+    } else {
+      await reload();
+    }
+  };
+
+  const closeIntro = () => {
+    dispatch(setTableServiceIntroDisplayed(true));
+    setIntroVisible(false);
+  };
+
+  // --- drawing ----------------------------------------------------------------
+
+  if (serviceStatus.toLowerCase() !== 'true') return <Closed text={serviceStatus} />;
+  if (loading) return <PlaceholderHomeScreen />;
+
+  const refresher = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const orders = Array.isArray(ratingOrder) ? ratingOrder : null;
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen} testID={`home-${module}`}>
+      <HomeHeader
+        navigation={nav}
+        onPress={() => setAddressSheetVisible(true)}
+        distanceGreaterHundred={distanceGreater}
+        addressDetailLoadingDone={addressDetailLoadingDone}
+      />
+      <View style={styles.body}>
+        {selectedFilters ? (
+          <FilterResultsView filters={filterOptions} data={filteredData} navigation={nav} />
+        ) : weAreNotThere ? (
+          <ScrollView testID="home-not-there" refreshControl={refresher} contentContainerStyle={styles.grow}>
+            <LocationNotDetectedView restModule={module} />
+          </ScrollView>
+        ) : (
+          <FlatList
+            testID="home-sections"
+            data={Array.isArray(sections) ? sections : []}
+            extraData={refreshed}
+            keyExtractor={(section, index) => `${index}-${section.title}`}
+            refreshControl={refresher}
+            ListHeaderComponent={
+              <View>
+                <CategoryListView categoryList={categoryList} navigation={nav} />
+                <HomeScreenBanner banners={banners} navigation={nav} />
+              </View>
+            }
+            renderItem={({ item }) => (
+              <ItemList
+                title={item.title}
+                items={item.data}
+                info={item.info}
+                type={item.type}
+                navigation={nav}
+                onPress={openRestaurant}
+              />
+            )}
+            contentContainerStyle={ongoingOrders.length > 0 ? styles.roomForBanner : undefined}
+          />
+        )}
+        {ongoingOrders.length > 0 ? (
+          <Pressable
+            testID="ongoing-orders"
+            accessibilityRole="button"
+            style={styles.ongoing}
+            onPress={openOngoingOrders}
+          >
+            <BaseText bold style={styles.ongoingText}>
+              {ongoingBannerText(ongoingOrders.length)}
+            </BaseText>
+          </Pressable>
+        ) : null}
+      </View>
+      {notNearbyShown && addressDetailLoadingDone ? (
+        <Pressable testID="not-nearby" style={styles.notice} onPress={() => setNotNearbyShown(false)}>
+          <AppIcons.BlackBox />
+        </Pressable>
+      ) : null}
+      <FilterModal
+        isVisible={filterSheetVisible}
+        close={() => setFilterSheetVisible(false)}
+        setFilters={(filters) => void setFilters(filters)}
+      />
+      {addressDetailLoadingDone ? (
+        <YourLocationModal
+          isVisible={addressSheetVisible}
+          close={() => setAddressSheetVisible(false)}
+          onAddNew={addNewAddress}
+          navigation={navigation}
+        />
+      ) : null}
+      {orders ? (
+        <OrderRatingSheet
+          key={String(orders[0]?.orderId ?? 'none')}
+          order={orders}
+          type={rating.type}
+          isVisible={rating.isVisible}
+          disabled={rating.busy}
+          riderData={riderInfo}
+          onFinish={rating.onFinish}
+          onFinishRider={rating.onFinishRider}
+          NotNow={rating.NotNow}
+          onClose={rating.onClose}
+        />
+      ) : null}
+      {module === 'TableService' ? <TableServiceIntroModal isVisible={introVisible} close={closeIntro} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.white },
+  body: { flex: 1 },
+  grow: { flexGrow: 1 },
+  roomForBanner: { paddingBottom: hp(6) + 20 },
+  ongoing: {
+    position: 'absolute',
+    bottom: 10,
+    alignSelf: 'center',
+    width: '95%',
+    height: hp(6),
+    borderRadius: 10,
+    backgroundColor: ThemeColors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ongoingText: { color: ThemeColors.white, fontSize: hp(2.15) },
+  notice: { position: 'absolute', top: 50, left: 70 },
+});

@@ -1,4 +1,135 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { BackHandler, SectionList, StyleSheet, View } from 'react-native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { appMyOrderList } from '@/actions/orderActions';
+import { AppHeader } from '@/components/AppHeader';
+import { BaseText } from '@/components/BaseText';
+import { ONGOING_ORDERS, OrderCard } from '@/components/OrderCard';
+import { PlaceholderSearchResultItem } from '@/components/PlaceholderSearchResultItem';
+import { hp, wp } from '@/constants/responsiveSize';
+import type { OrdersParams } from '@/navigation/types';
+import { getRestModuleForServerStatus, getRouteNameForStack } from '@/services/navigationService';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { AppIcons } from '@/theme/icons';
+import { ThemeColors } from '@/theme/colors';
+import type { OrderHistoryEntry, OrderHistoryGroup } from '@/types/order';
 
-// Stands in until the orders list is built.
-export const Orders = placeholderScreen('Orders');
+type OrdersRoute = RouteProp<Record<string, OrdersParams>, string>;
+type Section = { title: string; data: OrderHistoryEntry[] };
+
+const groupsOf = (list: unknown): OrderHistoryGroup[] =>
+  Array.isArray(list)
+    ? list.filter((g): g is OrderHistoryGroup => typeof g === 'object' && g !== null && Array.isArray(g.orders))
+    : [];
+
+/** The user's order history: ongoing orders open live tracking, past ones their receipt. */
+export function Orders() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<OrdersRoute>();
+  const from = route.params?.from;
+  const dispatch = useAppDispatch();
+  const groups = groupsOf(useAppSelector((s) => s.orderReducer.myOrderList));
+  const [loading, setLoading] = useState(true);
+
+  const goBack = useCallback(() => {
+    if (from === 'HOME_VIEW_ORDERS')
+      (navigation.navigate as (n: string, p?: object, o?: object) => void)(
+        getRouteNameForStack('Home', route),
+        undefined,
+        { pop: true, merge: true },
+      );
+    else navigation.dispatch(StackActions.popToTop());
+    return true;
+  }, [from, navigation, route]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const back = BackHandler.addEventListener('hardwareBackPress', goBack);
+      let live = true;
+      void dispatch(appMyOrderList()).then((ok) => {
+        if (ok && live) setLoading(false);
+      });
+      return () => {
+        live = false;
+        back.remove();
+      };
+    }, [dispatch, goBack]),
+  );
+
+  const open = (section: string, order: OrderHistoryEntry) => {
+    const go = navigation.navigate as (n: string, p: object) => void;
+    if (section === ONGOING_ORDERS) {
+      const restMod = getRestModuleForServerStatus(order.deliveryType);
+      if (from === 'HOME_VIEW_ORDERS')
+        go(getRouteNameForStack('OrderPlaced', route), { orderId: order.id, from: 'HOME_VIEW_ORDERS', restMod });
+      else go('OrderPlacedAC', { orderId: order.id, from: from ?? 'orderList', restMod });
+      return;
+    }
+    go(getRouteNameForStack('Receipt', route), { id: order.id, isCancelled: order.status !== 'Delivered' });
+  };
+
+  if (loading) return <PlaceholderSearchResultItem />;
+
+  // Fewer than two groups count the missing ones as empty.
+  const empty = (groups[0]?.orders.length ?? 0) === 0 && (groups[1]?.orders.length ?? 0) === 0;
+  const sections: Section[] = groups.map((g) => ({ title: String(g.type), data: g.orders }));
+  const Dish = AppIcons.DishIcon;
+
+  return (
+    <View style={styles.screen} testID="orders-screen">
+      <AppHeader title="My Orders" back={goBack} />
+      {empty ? (
+        <View style={styles.empty} testID="orders-empty">
+          <Dish width={120} height={120} />
+          <BaseText bold style={styles.emptyTitle}>
+            No Orders
+          </BaseText>
+          <BaseText>You don’t have any orders in your history</BaseText>
+        </View>
+      ) : (
+        <SectionList<OrderHistoryEntry, Section>
+          sections={sections}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderSectionHeader={({ section }) =>
+            section.data.length === 0 ? null : (
+              <View style={styles.header}>
+                <BaseText bold>{section.title}</BaseText>
+              </View>
+            )
+          }
+          ItemSeparatorComponent={() => <View style={styles.gap} />}
+          renderItem={({ item, section }) => (
+            <OrderCard
+              currency={item.currency}
+              orderId={item.id}
+              date={item.date}
+              orderType={String(item.deliveryType)}
+              mainType={section.title}
+              restName={item.rest}
+              imagePath={item.imagePath}
+              order={item}
+              price={item.total}
+              onPress={() => open(section.title, item)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyTitle: { fontSize: 18, marginVertical: 8 },
+  header: { height: hp(6), justifyContent: 'center', paddingLeft: wp(5), backgroundColor: '#F5F3F0' },
+  gap: { height: hp(0.8) },
+});

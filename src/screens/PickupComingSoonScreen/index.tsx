@@ -1,4 +1,13 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { InfoScreenLayout } from '@/components/InfoScreenLayout';
+import { AppIcons } from '@/theme/icons';
 
-// Stands in until the pick-up coming-soon screen is built.
-export const PickupComingSoonScreen = placeholderScreen('PickupComingSoonScreen');
+export function PickupComingSoonScreen() {
+  return (
+    <InfoScreenLayout
+      imagePath={AppIcons.PickupComingSoon}
+      title="Pick Up Coming Soon"
+      text="We are opening soon, please be patient with us"
+      comingSoon
+    />
+  );
+}

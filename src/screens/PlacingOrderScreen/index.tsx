@@ -1,4 +1,210 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { clearCart } from '@/actions/cartActions';
+import { BaseText } from '@/components/BaseText';
+import { CartItem } from '@/components/CartItem';
+import { PaymentFailedModal } from '@/components/PaymentFailedModal';
+import { TooFar } from '@/components/TooFar';
+import { REST_MODULES } from '@/constants';
+import { hp } from '@/constants/responsiveSize';
+import type { PlacingOrderParams } from '@/navigation/types';
+import { Api, failedAnswer, logFailure } from '@/services/Api';
+import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
+import { addressText } from '@/screens/CartScreen/orderPayload';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { ThemeColors } from '@/theme/colors';
+import type { RestModule } from '@/types/app';
+import { FadeInView } from './FadeInView';
+import { ProgressRing } from './ProgressRing';
+import { SummaryCheckRow } from './SummaryCheckRow';
 
-// Stands in until the placing-order screen is built.
-export const PlacingOrderScreen = placeholderScreen('PlacingOrderScreen');
+export const TICK_MS = 100;
+/** Used when the checkout could not load the duration: the user keeps a chance to undo. */
+export const DEFAULT_PLACING_SECONDS = 5;
+export const PLACE_ORDER_PATH = '/v1/order/placeOrder';
+const NO_ANSWER_MESSAGE = 'We could not reach Tovra to place your order.';
+
+const TITLES: Record<RestModule, string> = {
+  [REST_MODULES.delivery]: 'Placing Delivery Order',
+  [REST_MODULES.pickup]: 'Placing Pick up Order',
+  [REST_MODULES.table]: 'Placing Dine-in Order',
+};
+
+/** The countdown's length in seconds; anything but a positive whole number falls back to the default. */
+export function placingSeconds(duration: unknown): number {
+  const text = typeof duration === 'number' ? String(duration) : typeof duration === 'string' ? duration.trim() : '';
+  const seconds = /^\d+$/.test(text) ? parseInt(text, 10) : 0;
+  return seconds > 0 ? seconds : DEFAULT_PLACING_SECONDS;
+}
+
+type PlaceAnswer = { status?: unknown; orderId?: string | number; message?: unknown };
+
+export function PlacingOrderScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ PlacingOrder: PlacingOrderParams }, 'PlacingOrder'>>();
+  const { order, userCart = [], tooFar, placingOrderDuration } = route.params ?? ({} as Partial<PlacingOrderParams>);
+  const dispatch = useAppDispatch();
+  const selectedAddress = useAppSelector((s) => s.addressReducer.selectedAddress);
+  const restModule = getRestModuleParam(route) || REST_MODULES.delivery;
+
+  const [progress, setProgress] = useState(0);
+  const [lastSecond, setLastSecond] = useState(false);
+  const [failureMessage, setFailureMessage] = useState('');
+  const [failureVisible, setFailureVisible] = useState(false);
+  const [sending, setSending] = useState(false);
+  const leavingAllowed = useRef(false);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const sent = useRef(false);
+
+  const stopTicks = useCallback(() => {
+    if (ticker.current) clearInterval(ticker.current);
+    ticker.current = null;
+  }, []);
+
+  // Every way out (back button, gesture, a back step from code) waits for the flag.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!leavingAllowed.current) event.preventDefault();
+    });
+  }, [navigation]);
+
+  const refuse = useCallback((message: string) => {
+    setFailureMessage(`${message}\nPlease try again.`);
+    setFailureVisible(true);
+  }, []);
+
+  const submitOrder = useCallback(async () => {
+    if (sent.current) return;
+    sent.current = true;
+    setSending(true);
+    let answer: PlaceAnswer | null = null;
+    try {
+      const result = await Api.post<PlaceAnswer>(PLACE_ORDER_PATH, order);
+      if (result === false) throw new Error('order refused');
+      answer = result.data ?? {};
+    } catch (error) {
+      logFailure('submitOrder', error);
+      const failed = failedAnswer(error)?.data as PlaceAnswer | undefined;
+      refuse(typeof failed?.message === 'string' && failed.message ? failed.message : NO_ANSWER_MESSAGE);
+      return;
+    }
+    if (Number(answer.status) === 1) {
+      await dispatch(clearCart());
+      leavingAllowed.current = true;
+      navigation.replace(getRouteNameForStack('OrderPlaced', route), {
+        orderId: answer.orderId,
+        from: 'placingOrder',
+        restMod: restModule,
+      });
+      return;
+    }
+    refuse(typeof answer.message === 'string' ? answer.message : '');
+  }, [dispatch, navigation, order, refuse, restModule, route]);
+
+  useEffect(() => {
+    // Opened without an order there is nothing to count down to.
+    if (!order) {
+      leavingAllowed.current = true;
+      return;
+    }
+    const total = 10 * placingSeconds(placingOrderDuration);
+    let counter = 1;
+    ticker.current = setInterval(() => {
+      if (counter !== total) {
+        counter += 1;
+        setProgress(counter / total);
+      }
+      if (counter > total - 10) setLastSecond(true);
+      if (counter === total) {
+        stopTicks();
+        void submitOrder();
+      }
+    }, TICK_MS);
+    return stopTicks;
+    // The countdown runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leaveToCheckout = () => {
+    leavingAllowed.current = true;
+    navigation.goBack();
+  };
+
+  const undo = () => {
+    stopTicks();
+    leaveToCheckout();
+  };
+
+  const closeFailure = () => {
+    setFailureVisible(false);
+    leaveToCheckout();
+  };
+
+  const first = userCart[0];
+  const delivery = restModule === REST_MODULES.delivery;
+  const where = delivery
+    ? { title: addressText(selectedAddress, 'mainAddress'), subtitle: addressText(selectedAddress, 'subAddress') }
+    : { title: first?.resName ?? '', subtitle: first?.resAddress ?? '' };
+  const paying = order?.paymentMethod === 'Cash' ? 'Paying by Cash' : 'Paying by Card';
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.titleRow}>
+        <BaseText bold style={styles.title}>
+          {TITLES[restModule]}
+        </BaseText>
+        <ProgressRing progress={progress} spinning={sending} />
+      </View>
+      {tooFar ? <TooFar /> : null}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+        <FadeInView time={0}>
+          <SummaryCheckRow title={where.title} subtitle={where.subtitle} separator />
+        </FadeInView>
+        <FadeInView time={300}>
+          <SummaryCheckRow title="Your Order" />
+        </FadeInView>
+        {userCart.map((line, i) => (
+          <FadeInView key={`${String(line.dishData?.dishId)}-${i}`} time={600 + 100 * i}>
+            <CartItem {...line} noPrice />
+          </FadeInView>
+        ))}
+        <FadeInView time={900}>
+          <SummaryCheckRow title={paying} separator />
+        </FadeInView>
+      </ScrollView>
+      <PaymentFailedModal isVisible={failureVisible} close={closeFailure} message={failureMessage} />
+      {lastSecond ? null : (
+        <TouchableOpacity accessibilityRole="button" style={styles.undo} onPress={undo}>
+          <BaseText bold style={styles.undoText}>
+            Undo
+          </BaseText>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ThemeColors.white },
+  titleRow: {
+    height: hp(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  title: { fontSize: 23, color: ThemeColors.darkButtonColor, flexShrink: 1 },
+  list: { paddingBottom: 100 },
+  undo: {
+    alignSelf: 'center',
+    marginBottom: hp(4),
+    paddingHorizontal: 48,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: ThemeColors.white1,
+  },
+  undoText: { color: ThemeColors.darkColor, fontSize: 16 },
+});

@@ -1,4 +1,108 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { editOrderDetails, getReceiptById } from '@/actions/orderActions';
+import { OrderLineRow } from '@/components/OrderLineRow';
+import { PlaceholderReceiptScreen } from '@/components/PlaceholderReceiptScreen';
+import { ReceiptFooterInfo } from '@/components/ReceiptFooterInfo';
+import { ReceiptMainInfo } from '@/components/ReceiptMainInfo';
+import type { ReceiptParams } from '@/navigation/types';
+import { useAppDispatch } from '@/state/hooks';
+import { ThemeColors } from '@/theme/colors';
+import type { OrderLine, PastOrder } from '@/types/order';
 
-// Stands in until the receipt screen is built.
-export const ReceiptScreen = placeholderScreen('ReceiptScreen');
+type ReceiptRoute = RouteProp<Record<string, ReceiptParams>, string>;
+
+/** A past order's receipt, with the rating of its dishes and rider. */
+export function ReceiptScreen() {
+  const navigation = useNavigation();
+  const { id, isCancelled } = useRoute<ReceiptRoute>().params;
+  const dispatch = useAppDispatch();
+  const [receipt, setReceipt] = useState<PastOrder | null>(null);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    const answer = await dispatch(getReceiptById(id));
+    if (!answer || !answer.data || !mounted.current) return;
+    const order = answer.data;
+    setReceipt(order);
+    dispatch(
+      editOrderDetails(
+        (order.items ?? []).map((line) => ({
+          orderId: order.id,
+          dishId: line.dishData.dishId,
+          dishName: line.dishData.dishName,
+          rating: 0,
+          description: '',
+          rest: order.resName,
+        })),
+      ),
+    );
+    setLoading(false);
+  }, [dispatch, id]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  if (loading || !receipt) return <PlaceholderReceiptScreen />;
+
+  return (
+    <FlatList<OrderLine>
+      testID="receipt-screen"
+      style={styles.list}
+      data={receipt.items ?? []}
+      keyExtractor={(line, index) => `${line.dishData.dishName} ${index}`}
+      renderItem={({ item }) => <OrderLineRow line={item} currency={receipt.currency} />}
+      ListHeaderComponent={
+        <ReceiptMainInfo
+          imageUrl={receipt.imagePath}
+          restaurantName={receipt.resName}
+          orderId={receipt.id}
+          dateTime={receipt.date}
+          deliveryType={receipt.deliveryType}
+          restaurantAddress={receipt.address}
+          address={receipt.deliveryAddress}
+          rating={receipt.rating}
+          navigation={navigation}
+        />
+      }
+      ListFooterComponent={
+        <ReceiptFooterInfo
+          currency={receipt.currency}
+          deliveryType={receipt.deliveryType}
+          cancelled={isCancelled}
+          orderId={receipt.id}
+          riderId={receipt.riderId}
+          riderPhotograph={receipt.riderPhotograph}
+          riderName={receipt.name}
+          riderVehicleInfo={receipt.vehicleNumber}
+          rating={receipt.rating}
+          subtotal={receipt.subTotal}
+          selectedDiscounts={receipt.selectedDiscounts}
+          promotions={receipt.promotionValue}
+          deliveryFee={receipt.deliveryCost}
+          convenienceFee={receipt.convenienceFee}
+          paymentOption={receipt.paymentMethod}
+          total={receipt.paymentDue}
+          restaurantTax={receipt.restaurantTax}
+          restaurantTaxPercentage={receipt.restRestaurantTax}
+          restaurantServiceCharge={receipt.restServiceCharge}
+          restaurantServiceChargePercentage={receipt.restaurantServiceCharge}
+          refresh={() => void load()}
+          navigation={navigation}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: ThemeColors.white } });

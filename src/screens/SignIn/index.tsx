@@ -1,4 +1,144 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { authStartAction } from '@/actions/authActions';
+import { BaseText } from '@/components/BaseText';
+import { BaseTextInput } from '@/components/BaseTextInput';
+import { CountryPickerModal } from '@/components/CountryPickerModal';
+import { TOVRA_SUPPORTED_COUNTRIES } from '@/constants';
+import { wp } from '@/constants/responsiveSize';
+import { getRouteNameForStack } from '@/services/navigationService';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { AppIcons } from '@/theme/icons';
+import { Glyph } from '@/theme/Glyph';
+import { ThemeColors } from '@/theme/colors';
+import { BackStepButton, ContinueStepButton } from './StepButtons';
+import { MAX_PHONE_LENGTH, UNDERLINE_DIGITS, digitsOnly, isValidForRegion } from './phoneNumber';
 
-// Stands in until the phone sign-in screen is built.
-export const SignIn = placeholderScreen('SignIn');
+function startCountry(current: string) {
+  const found = TOVRA_SUPPORTED_COUNTRIES.find((c) => c.countryCode === current);
+  return found ?? TOVRA_SUPPORTED_COUNTRIES[0];
+}
+
+export function SignIn() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const currentCountry = useAppSelector((s) => s.tempReducer.currentCountryCode);
+  const [initial] = useState(() => startCountry(currentCountry));
+  const [digits, setDigits] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [region, setRegion] = useState<string>(initial.countryCode);
+  const [valid, setValid] = useState(false);
+  const [dialCode, setDialCode] = useState<string>(initial.phoneCode);
+  const [flag, setFlag] = useState<string>(initial.flag);
+  const [failure, setFailure] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      setBusy(false);
+    }, []),
+  );
+
+  const changeNumber = (text: string) => {
+    const next = digitsOnly(text).slice(0, MAX_PHONE_LENGTH);
+    setDigits(next);
+    setValid(isValidForRegion(next, region));
+  };
+
+  const pickCountry = (code: string, flagText: string, countryCode: string) => {
+    setDigits('');
+    setValid(false);
+    setPickerVisible(false);
+    setDialCode(code);
+    setFlag(flagText);
+    setRegion(countryCode);
+  };
+
+  const proceed = async () => {
+    setBusy(true);
+    const started = await dispatch(authStartAction(dialCode, digits));
+    if (typeof started !== 'string') {
+      // Without a temporary token the code screen could only fail; stay and say why.
+      setBusy(false);
+      setFailure(started.message);
+      return;
+    }
+    setFailure('');
+    navigation.navigate(getRouteNameForStack('otpEnter'), { token: started, countryCode: dialCode, pNum: digits });
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={AppIcons.Dish} style={styles.picture} resizeMode="contain" />
+        <BaseText bold style={styles.title}>
+          Welcome to Tovra
+        </BaseText>
+        <BaseText style={styles.lead}>Enter mobile number to log in or register</BaseText>
+        <View
+          testID="phone-row"
+          style={[
+            styles.phoneRow,
+            {
+              borderBottomColor:
+                digits.length >= UNDERLINE_DIGITS ? ThemeColors.primaryColor : ThemeColors.lightGreyColor1,
+            },
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose country"
+            testID="country-button"
+            style={styles.country}
+            onPress={() => setPickerVisible(true)}
+          >
+            <Glyph name="chevron-down" size={16} color={ThemeColors.lightGreyColor3} />
+            <BaseText style={styles.flag}>{flag}</BaseText>
+            <BaseText bold testID="dial-code">
+              {dialCode}
+            </BaseText>
+          </Pressable>
+          <View style={styles.divider} />
+          <BaseTextInput
+            testID="phone-field"
+            autoFocus
+            autoCorrect={false}
+            keyboardType="number-pad"
+            maxLength={MAX_PHONE_LENGTH}
+            placeholder="123456789"
+            value={digits}
+            onChangeText={changeNumber}
+            style={styles.field}
+          />
+        </View>
+        {failure ? (
+          <BaseText bold style={styles.failure} testID="sign-in-failure">
+            {failure}
+          </BaseText>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <BackStepButton onPress={() => navigation.goBack()} />
+        <ContinueStepButton disabled={!valid || busy} onPress={() => void proceed()} testID="sign-in-continue" />
+      </View>
+      <CountryPickerModal isVisible={pickerVisible} close={() => setPickerVisible(false)} onSelect={pickCountry} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.white },
+  content: { padding: 24, alignItems: 'center' },
+  picture: { width: wp(40), height: wp(40), marginTop: 12 },
+  title: { fontSize: 24, marginTop: 16, color: ThemeColors.textBlack },
+  lead: { fontSize: 15, marginTop: 8, color: ThemeColors.lightGreyColor3, textAlign: 'center' },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', width: '100%', marginTop: 32, borderBottomWidth: 1.5 },
+  country: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, paddingRight: 10 },
+  flag: { fontSize: 20 },
+  divider: { width: 1, height: 24, backgroundColor: ThemeColors.lightGreyColor1, marginRight: 10 },
+  field: { flex: 1, fontSize: 18, paddingVertical: 10 },
+  failure: { color: ThemeColors.dangerColor, marginTop: 12, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24 },
+});

@@ -1,4 +1,13 @@
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { InfoScreenLayout } from '@/components/InfoScreenLayout';
+import { AppIcons } from '@/theme/icons';
 
-// Stands in until the dine-in coming-soon screen is built.
-export const TableComingSoonScreen = placeholderScreen('TableComingSoonScreen');
+export function TableComingSoonScreen() {
+  return (
+    <InfoScreenLayout
+      imagePath={AppIcons.TableServiceComingSoon}
+      title="Dine-in Coming Soon"
+      text="We are opening soon, please be patient with us"
+      comingSoon
+    />
+  );
+}

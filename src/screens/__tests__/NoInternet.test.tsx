@@ -4,6 +4,9 @@ import { navigate, navigationRef } from '@/services/navigationService';
 import { NETWORK_STATUS_UPDATE } from '@/state/actionTypes';
 import { focusedPath, goTo, passSplash, renderTree } from '../../../test/helpers/appTree';
 
+// The screens it leads to are probes that name themselves.
+jest.mock('@/screens/screensIndex', () => require('../../../test/helpers/screenProbes').probeScreens());
+
 beforeEach(() => {
   jest.useFakeTimers();
   fakeAppLinks.reset();

@@ -96,7 +96,8 @@ describe('opening the order of a tapped notification', () => {
     });
     expect(focusedPath()).toEqual(['root', 'HomeTabs', tab, route]);
     expect(params()).toEqual({ orderId: '77', from: 'notification', restMod: module });
-    expect(screen.getByTestId('placeholder-OrderPlacedScreen')).toBeOnTheScreen();
+    // The order screen itself is drawn: its spinner shows until the order is fetched.
+    expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
   });
 
   it('ignores a notification whose title is no plain order id', async () => {

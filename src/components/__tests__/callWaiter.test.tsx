@@ -1,0 +1,198 @@
+import axios from 'axios';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { TableServiceMainInfo, type TableServiceMainInfoProps } from '@/components/TableServiceMainInfo';
+import {
+  countdownText,
+  estimatedTimeReached,
+  pruneWaiterTimers,
+  remainingCoolDown,
+} from '@/components/TableServiceMainInfo/waiterTimers';
+import { tokenStore } from '@/platform/secureStorage';
+import { SET_CALL_WAITER_TIMERS } from '@/state/actionTypes';
+import { createAppStore } from '@/state/store';
+import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { renderOnStack } from '../../../test/helpers/orderStack';
+
+let backend: TestBackend;
+let token = '';
+
+async function signIn(countryCode: string, phoneNo: string): Promise<string> {
+  const start = await axios.post(`${backend.url}/v1/user/signUpLogin`, { countryCode, phoneNo });
+  const verify = await axios.post(
+    `${backend.url}/v1/user/otpVerify`,
+    { otp: '1234', guestToken: '' },
+    { headers: { Authorization: start.data.token } },
+  );
+  return verify.data.response.token as string;
+}
+
+beforeAll(async () => {
+  backend = await startBackend();
+  token = await signIn('+94', '771234567');
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await backend.reset();
+  await tokenStore.set(token);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// 7:00 PM today; HTTP needs the real microtask and I/O queues.
+const SEVEN_PM = new Date(2026, 11, 26, 19, 0, 0).getTime();
+const useClock = (at = SEVEN_PM) => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(at);
+};
+
+describe('cool-down rules', () => {
+  it('prunes only calls 300 s old or older, and keeps the same map when none is', () => {
+    const now = 1_000_000;
+    const fresh = { a: now - 299_999 };
+    expect(pruneWaiterTimers(fresh, now)).toBe(fresh);
+    expect(pruneWaiterTimers({ ...fresh, b: now - 300_000 }, now)).toEqual(fresh);
+  });
+
+  it.each([
+    [undefined, 0],
+    [0, 300],
+    [100_000, 200],
+    [299_500, 1],
+    [300_000, 0],
+  ])('a call %p ms ago leaves %p s', (ago, left) =>
+    expect(remainingCoolDown(ago === undefined ? undefined : 5_000_000 - ago, 5_000_000)).toBe(left),
+  );
+
+  it.each([
+    [300, '05:00'],
+    [200, '03:20'],
+    [59, '00:59'],
+    [0, '00:00'],
+  ])('%p s reads %p', (s, text) => expect(countdownText(s)).toBe(text));
+
+  it.each([
+    ['7:00 PM', true],
+    ['7:01 PM', false],
+    ['6:59 PM', true],
+    ['19:00', false],
+    ['', false],
+  ])('at 7:00:30 PM the estimated time %p is reached: %p', (estimated, reached) =>
+    expect(estimatedTimeReached(estimated, new Date(SEVEN_PM + 30_000))).toBe(reached),
+  );
+});
+
+const props: TableServiceMainInfoProps = {
+  deliveryStatus: 'Order Confirmed',
+  orderId: 9003,
+  estimatedTime: '7:00 PM',
+  restaurantName: 'Curry Leaf',
+  restaurantAddress: '10 Duplication Road',
+  restaurantId: 102,
+  tableNumber: '12',
+  backHandler: () => undefined,
+  goBackAfterCompletion: () => undefined,
+  onCall: () => undefined,
+  onDirection: () => undefined,
+};
+
+function storeWith(timers: Record<string, number>) {
+  const { store } = createAppStore({ timeout: 0 });
+  store.dispatch({ type: SET_CALL_WAITER_TIMERS, payload: timers });
+  return store;
+}
+
+const button = () => screen.getByTestId('call-waiter');
+
+describe('showing the button', () => {
+  it('appears within a minute of the estimated time, not before', () => {
+    useClock();
+    renderOnStack(<TableServiceMainInfo {...props} estimatedTime="7:03 PM" />);
+    expect(screen.queryByTestId('call-waiter')).toBeNull();
+    act(() => jest.advanceTimersByTime(3 * 60_000));
+    expect(button()).toHaveTextContent('Call Waiter');
+  });
+
+  it('never shows while pending; completing hides it and leaves 2500 ms later', () => {
+    useClock();
+    const done = jest.fn();
+    const { view } = renderOnStack(
+      <TableServiceMainInfo {...props} deliveryStatus="Pending" goBackAfterCompletion={done} />,
+    );
+    expect(screen.queryByTestId('call-waiter')).toBeNull();
+    view.rerender(<></>);
+    renderOnStack(<TableServiceMainInfo {...props} deliveryStatus="Completed" goBackAfterCompletion={done} />);
+    expect(screen.queryByTestId('call-waiter')).toBeNull();
+    act(() => jest.advanceTimersByTime(2499));
+    expect(done).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('calling the waiter', () => {
+  it('asks the back-end, stores the call and counts 05:00 down to the button again', async () => {
+    useClock();
+    const store = storeWith({});
+    renderOnStack(<TableServiceMainInfo {...props} />, store);
+    fireEvent.press(button());
+    expect(button()).toHaveTextContent('00:00');
+    await waitFor(() => expect(button()).toHaveTextContent('05:00'));
+    const stored = store.getState().orderReducer.callWaiterTimers;
+    expect(Object.keys(stored)).toEqual(['9003']);
+    expect(stored['9003'] - SEVEN_PM).toBeLessThan(5000);
+    const order = (await axios.get(`${backend.url}/__control/orders/9003`)).data as { waiterCalls: number[] };
+    expect(order.waiterCalls).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(button()).toHaveTextContent('04:59');
+    for (let i = 0; i < 299; i += 1) act(() => jest.advanceTimersByTime(1000));
+    expect(button()).toHaveTextContent('Call Waiter');
+    expect(button()).toBeEnabled();
+  });
+
+  it('leaves the button usable and stores nothing when the request fails', async () => {
+    useClock();
+    const store = storeWith({});
+    // A pick-up order has no table: the back-end refuses the call.
+    renderOnStack(<TableServiceMainInfo {...props} orderId={9002} />, store);
+    fireEvent.press(button());
+    await waitFor(() => expect(button()).toHaveTextContent('Call Waiter'));
+    expect(button()).toBeEnabled();
+    expect(store.getState().orderReducer.callWaiterTimers).toEqual({});
+  });
+
+  it('resumes a call made 100 s ago at 03:20', () => {
+    useClock();
+    renderOnStack(<TableServiceMainInfo {...props} />, storeWith({ '9003': SEVEN_PM - 100_000 }));
+    expect(button()).toHaveTextContent('03:20');
+    expect(button()).toBeDisabled();
+  });
+
+  it('drops stored calls of 300 s or more, this order’s and others’', () => {
+    useClock();
+    const store = storeWith({ '9003': SEVEN_PM - 400_000, '8000': SEVEN_PM - 300_000, '8001': SEVEN_PM - 10_000 });
+    renderOnStack(<TableServiceMainInfo {...props} />, store);
+    expect(store.getState().orderReducer.callWaiterTimers).toEqual({ '8001': SEVEN_PM - 10_000 });
+    expect(button()).toBeEnabled();
+  });
+
+  it('goes on from the time left after 60 s in the background', async () => {
+    useClock();
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    renderOnStack(<TableServiceMainInfo {...props} />, storeWith({}));
+    fireEvent.press(button());
+    await waitFor(() => expect(button()).toHaveTextContent('05:00'));
+    act(() => listeners.forEach((l) => l('background')));
+    // Timers do not run in the background: only the clock moves on.
+    jest.setSystemTime(Date.now() + 60_000);
+    act(() => listeners.forEach((l) => l('active')));
+    expect(button()).toHaveTextContent('04:00');
+  });
+});

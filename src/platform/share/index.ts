@@ -1,0 +1,5 @@
+import { shareImpl } from './impl';
+
+export type { LinkControls, LinkProperties, ShareContent, ShareService } from './types';
+
+export const shareService = shareImpl;

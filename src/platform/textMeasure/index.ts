@@ -1,0 +1,5 @@
+import { textMeasurerImpl } from './impl';
+
+export type { TextBox, TextMeasurer } from './types';
+
+export const textMeasurer = textMeasurerImpl;

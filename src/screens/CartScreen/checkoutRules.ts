@@ -1,0 +1,137 @@
+import { addCardOption, type PaymentOption } from '@/components/PaymentOptionsModal';
+import { REST_MODULES } from '@/constants';
+import {
+  CONVENIENCE_FEE_PERCENTAGE,
+  TECHNOLOGY_FEE,
+  TABLE_SERVICE_CONVENIENCE_FEE,
+  wholeNumberOf,
+} from '@/services/bill';
+import type { SystemVariable } from '@/types/app';
+import type { RestModule } from '@/types/app';
+import type { CurrentPaymentMethod, SavedCard } from '@/types/payment';
+
+export const PLACING_ORDER_DURATION = 'PlacingOrderDuration';
+export const CONSUMER_MAX_CASH_ORDER = 'ConsumerMaxCashOrder';
+
+/** The cash switch of each module. */
+export const CASH_VARIABLE: Record<RestModule, string> = {
+  [REST_MODULES.delivery]: 'CashOnDeliveryREST',
+  [REST_MODULES.pickup]: 'CashOnDeliveryPickup',
+  [REST_MODULES.table]: 'CashOnTableService',
+};
+
+/** The settings the checkout asks for, in the order it asks. */
+export const CHECKOUT_VARIABLES = [
+  CONVENIENCE_FEE_PERCENTAGE,
+  TECHNOLOGY_FEE,
+  CONSUMER_MAX_CASH_ORDER,
+  CASH_VARIABLE.Delivery,
+  PLACING_ORDER_DURATION,
+  CASH_VARIABLE.PickUp,
+  CASH_VARIABLE.TableService,
+  TABLE_SERVICE_CONVENIENCE_FEE,
+] as const;
+
+export type CheckoutSettings = {
+  placingDuration: string;
+  fees: { percentage: number; technologyFee: number };
+  /** Whether the module takes cash; undefined when the answer did not say. */
+  cashAllowed: boolean | undefined;
+  cashMaximum: number;
+  hideConvenienceFee: boolean;
+};
+
+export function readCheckoutSettings(answer: readonly SystemVariable[], restModule: RestModule): CheckoutSettings {
+  const settings: CheckoutSettings = {
+    placingDuration: '0',
+    fees: { percentage: 0, technologyFee: 0 },
+    cashAllowed: undefined,
+    cashMaximum: 0,
+    hideConvenienceFee: false,
+  };
+  for (const entry of answer) {
+    const value = entry?.value;
+    switch (entry?.name) {
+      case PLACING_ORDER_DURATION:
+        settings.placingDuration = String(value ?? '0');
+        break;
+      case CONVENIENCE_FEE_PERCENTAGE:
+        settings.fees.percentage = wholeNumberOf(value);
+        break;
+      case TECHNOLOGY_FEE:
+        settings.fees.technologyFee = wholeNumberOf(value);
+        break;
+      case CONSUMER_MAX_CASH_ORDER:
+        settings.cashMaximum = wholeNumberOf(value);
+        break;
+      case CASH_VARIABLE[restModule]:
+        settings.cashAllowed = value === 'true';
+        break;
+      case TABLE_SERVICE_CONVENIENCE_FEE:
+        if (restModule === REST_MODULES.table) settings.hideConvenienceFee = value !== 'true';
+        break;
+      default:
+        break;
+    }
+  }
+  return settings;
+}
+
+export type Selection = PaymentOption | { id: 'CASH'; [field: string]: unknown };
+
+export const CASH_SELECTION: Selection = { id: 'CASH' };
+
+export type AutoSelection = {
+  /** A method to store as the current one; the store watcher then shows it. */
+  store?: CurrentPaymentMethod;
+  /** A selection to show at once. */
+  select?: Selection;
+};
+
+const countryOf = (method: CurrentPaymentMethod): unknown => (method as { country?: unknown }).country;
+
+/**
+ * What the checkout chooses once it knows whether cash is allowed and which
+ * cards there are. A selection never stays on cash where cash is not taken.
+ */
+export function autoSelectPayment(
+  stored: CurrentPaymentMethod | null,
+  cashAllowed: boolean,
+  cards: readonly SavedCard[],
+  cartCountry: string,
+  current: Selection,
+  currency: string,
+): AutoSelection {
+  const last = cards[cards.length - 1];
+  const noCash = (): AutoSelection => (last ? { store: last } : { select: addCardOption(currency) });
+  if (stored) {
+    if (stored.id === 'CASH' && !cashAllowed) return noCash();
+    if (countryOf(stored) === cartCountry) return { select: stored as Selection };
+    if (current.id === 'CASH' && !cashAllowed) return last ? { select: last as Selection } : noCash();
+    return {};
+  }
+  if (cashAllowed && !last) return { store: { id: 'CASH' } };
+  return noCash();
+}
+
+export type PlaceOrderSheet = 'tableNumber' | 'tryAnotherPayment' | 'address' | 'pickUpConfirmation' | null;
+
+export type PlaceOrderCheck = {
+  restModule: RestModule;
+  tableNumber: string;
+  cashSelected: boolean;
+  /** The bill total with the convenience fee. */
+  orderTotal: number;
+  cashMaximum: number;
+  addressReady: boolean;
+  pickUpConfirmationShown: boolean;
+};
+
+/** The first check of Place Order that fails, by the sheet it shows; null when all pass. */
+export function firstFailedCheck(check: PlaceOrderCheck): PlaceOrderSheet {
+  if (check.restModule === REST_MODULES.table && check.tableNumber.trim() === '') return 'tableNumber';
+  if (check.cashSelected && check.orderTotal > check.cashMaximum) return 'tryAnotherPayment';
+  if (!check.addressReady) return 'address';
+  if (check.restModule === REST_MODULES.pickup && !check.pickUpConfirmationShown) return 'pickUpConfirmation';
+  return null;
+}

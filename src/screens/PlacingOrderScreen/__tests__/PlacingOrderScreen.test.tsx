@@ -1,0 +1,203 @@
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import axios from 'axios';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PlacingOrderScreen, placingSeconds } from '@/screens/PlacingOrderScreen';
+import { ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import { createAppStore } from '@/state/store';
+import { HOME_ADDRESS, kottuLine, signedInBackend } from '../../../../test/helpers/checkoutFixtures';
+
+const session = signedInBackend();
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+const CART = [kottuLine(), kottuLine({ qty: 2, totalPrice: 2300, totalDisplayPrice: 2300 })];
+const ORDER = {
+  deliveryType: 'restaurantDish',
+  paymentMethod: 'Cash',
+  transType: 'Cash',
+  saveCardId: null,
+  resId: 101,
+  deliveryAddress: HOME_ADDRESS.fullAddress,
+  latitude: HOME_ADDRESS.latitude,
+  longitude: HOME_ADDRESS.longitude,
+  seatNo: '',
+  paymentDue: '3450.00',
+};
+
+const Stack = createNativeStackNavigator();
+const navRef = createNavigationContainerRef<ParamListBase>();
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`stub ${route.name}`}</Text>;
+}
+
+async function openPlacing(prefix = 'DE_', order: object = ORDER, duration: string | number = '5', tooFar = false) {
+  const { store } = createAppStore({ timeout: 0 });
+  store.dispatch({ type: ADD_TO_CART, payload: CART });
+  store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
+  await axios.post(`${session.backend.url}/v1/order/addToCartData`, CART, {
+    headers: { Authorization: session.token },
+  });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator>
+          <Stack.Screen name={`${prefix}Cart`} component={Stub} />
+          <Stack.Screen name={`${prefix}PlacingOrder`} component={PlacingOrderScreen} />
+          <Stack.Screen name={`${prefix}OrderPlaced`} component={Stub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  act(() =>
+    navRef.navigate(`${prefix}PlacingOrder`, { order, userCart: CART, tooFar, placingOrderDuration: duration }),
+  );
+  return store;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const routeNames = () => (navRef.getRootState()?.routes ?? []).map((r) => r.name);
+const seenOrders = async () =>
+  ((await axios.get(`${session.backend.url}/__control/browsing/seen`)).data as { path: string }[]).filter(
+    (s) => s.path === '/v1/order/placeOrder',
+  );
+
+/** Lets the real back-end answer while the timers stand still. */
+async function settle(until: () => boolean) {
+  for (let i = 0; i < 400 && !until(); i += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+describe('the countdown', () => {
+  it('hides Undo for the last second and sends the order on the tick that fills the ring', async () => {
+    const store = await openPlacing();
+    const ring = () => screen.getByTestId('progress-ring').props.accessibilityValue.now;
+    await advance(100);
+    expect(ring()).toBe(4);
+    await advance(3800);
+    expect(screen.getByText('Undo')).toBeTruthy();
+    await advance(100);
+    expect(screen.queryByText('Undo')).toBeNull();
+    await advance(800);
+    await settle(() => false);
+    expect(await seenOrders()).toHaveLength(0);
+    expect(ring()).toBe(98);
+
+    await advance(100);
+    expect(screen.getByTestId('sending-ring')).toBeTruthy();
+    await settle(() => routeNames().includes('DE_OrderPlaced'));
+    expect(await seenOrders()).toHaveLength(1);
+    const placed = navRef.getCurrentRoute();
+    expect(placed?.name).toBe('DE_OrderPlaced');
+    expect(placed?.params).toEqual({ orderId: expect.any(Number), from: 'placingOrder', restMod: 'Delivery' });
+    expect(routeNames()).toEqual(['DE_Cart', 'DE_OrderPlaced']);
+    expect(store.getState().cartReducer.userCart).toEqual([]);
+    const tracked = await axios.post(
+      `${session.backend.url}/v1/orderTracking/v2`,
+      { orderId: (placed?.params as { orderId: number }).orderId },
+      { headers: { Authorization: session.token } },
+    );
+    expect(tracked.data.items).toHaveLength(2);
+  });
+
+  it.each([['Undo', () => fireEvent.press(screen.getByText('Undo'))]])(
+    'goes back to the checkout on %s just before it goes away, and never sends',
+    async (_how, leave) => {
+      const store = await openPlacing();
+      await advance(3900);
+      leave();
+      expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+      await advance(3000);
+      await settle(() => false);
+      expect(await seenOrders()).toHaveLength(0);
+      expect(store.getState().cartReducer.userCart).toHaveLength(2);
+    },
+  );
+
+  it('sends nothing and lets the user leave when opened without an order', async () => {
+    await openPlacing('DE_', null as unknown as object);
+    await advance(6000);
+    await settle(() => false);
+    expect(await seenOrders()).toHaveLength(0);
+    act(() => navRef.goBack());
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+  });
+
+  it('refuses every other way out while counting', async () => {
+    await openPlacing();
+    await advance(1000);
+    act(() => navRef.goBack());
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder');
+  });
+
+  it.each([
+    ['"5"', '5', 5],
+    ['7', 7, 7],
+    ['0, as a checkout without its settings sends', 0, 5],
+    ['"-3"', '-3', 5],
+    ['"2.5"', '2.5', 5],
+    ['"soon"', 'soon', 5],
+  ])('reads the duration %s', (_what, duration, seconds) => {
+    expect(placingSeconds(duration)).toBe(seconds);
+  });
+});
+
+describe('a refused order', () => {
+  it.each([
+    [
+      'a refusal',
+      () => session.backend.control('/__control/placeOrder', { refuse: ['Your card was declined'] }),
+      'Your card was declined\nPlease try again.',
+    ],
+    [
+      'a failed request',
+      () =>
+        session.backend.control('/__control/browsing', {
+          rules: [{ path: '/v1/order/placeOrder', status: 503, body: { message: 'Ordering is paused' } }],
+        }),
+      'Ordering is paused\nPlease try again.',
+    ],
+  ])('shows %s with its reason and returns to the checkout, cart kept', async (_what, arrange, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await arrange();
+    const store = await openPlacing();
+    await advance(4900);
+    await settle(() => screen.queryByText('Your Card Payment Failed') !== null);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder');
+    fireEvent.press(screen.getByText('Okay'));
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+    expect(store.getState().cartReducer.userCart).toHaveLength(2);
+  });
+});
+
+describe('the summary', () => {
+  it.each([
+    ['DE_', 'Placing Delivery Order', '25 Flower Road', 'Colombo 07'],
+    ['PU_', 'Placing Pick up Order', 'Galle Face Kottu House', 'Galle Face, Colombo 03'],
+    ['TA_', 'Placing Dine-in Order', 'Galle Face Kottu House', 'Galle Face, Colombo 03'],
+  ])('%s names the module and where the order goes', async (prefix, title, where, under) => {
+    await openPlacing(prefix);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(where)).toBeTruthy();
+    expect(screen.getByText(under)).toBeTruthy();
+    expect(screen.getAllByText('Chicken Kottu')).toHaveLength(2);
+    expect(screen.queryByText(/Rs\./)).toBeNull();
+  });
+
+  it.each([
+    ['Cash', 'Paying by Cash'],
+    ['Card', 'Paying by Card'],
+  ])('says how a %s order is paid, and shows the far-away bar when asked', async (method, text) => {
+    await openPlacing('DE_', { ...ORDER, paymentMethod: method }, '5', true);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('too-far')).toBeTruthy();
+  });
+});

@@ -1,0 +1,250 @@
+import { SectionList, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fakeAppLinks } from '@/platform/appLinks/fake';
+import { RestaurantLocationScreen } from '@/screens/RestaurantLocationScreen';
+import { RestaurantScreen } from '@/screens/RestaurantScreen';
+import { navigationRef } from '@/services/navigationService';
+import { ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import { hp } from '@/constants';
+import { createAppStore } from '@/state/store';
+import type { UserAddress } from '@/types/address';
+import { startBackend, type TestBackend } from '../../../../test/helpers/backend';
+import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await backend.reset();
+  fakeAppLinks.reset();
+});
+
+const Stack = createNativeStackNavigator();
+
+function Stub({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`stub ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const FAR_ADDRESS: UserAddress = { ...HOME_ADDRESS, id: 78, latitude: 7.2906, longitude: 80.6337 };
+
+type Open = { id?: number; prefix?: string; address?: UserAddress | null; cart?: ReturnType<typeof kottuLine>[] };
+
+async function openRestaurant({ id = 101, prefix = 'DE_', address = HOME_ADDRESS, cart = [] }: Open = {}) {
+  const { store, ready } = createAppStore({ timeout: 0 });
+  await ready;
+  if (address) store.dispatch({ type: SET_SELECTED_ADDRESS, payload: address });
+  if (cart.length > 0) store.dispatch({ type: ADD_TO_CART, payload: cart });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={`${prefix}Home`}>
+          <Stack.Screen name={`${prefix}Home`} component={Stub} />
+          <Stack.Screen name={`${prefix}Restaurant`} component={RestaurantScreen as never} />
+          <Stack.Screen name={`${prefix}RestaurantLocation`} component={RestaurantLocationScreen as never} />
+          <Stack.Screen name={`${prefix}Dish`} component={Stub} />
+          <Stack.Screen name={`${prefix}Basket`} component={Stub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {
+    (navigationRef.navigate as (name: string, params: object) => void)(`${prefix}Restaurant`, { id, add: false });
+  });
+  return store;
+}
+
+const shown = () => screen.findByTestId('restaurant-screen', {}, { timeout: 5000 });
+
+describe('restaurant page', () => {
+  it('shows the skeleton, then the header block and the menu sections', async () => {
+    await openRestaurant();
+    expect(screen.getByTestId('restaurant-placeholder')).toBeTruthy();
+    await shown();
+    expect(screen.getAllByText('Galle Face Kottu House').length).toBeGreaterThan(0);
+    expect(screen.getByText(/^Delivery in \d+ mins$/)).toBeTruthy();
+    expect(screen.getAllByText('Kottu').length).toBeGreaterThan(0);
+    expect(screen.getByText('Chicken Kottu')).toBeTruthy();
+    expect(screen.getByTestId('category-bar')).toBeTruthy();
+    expect(screen.queryByTestId('image-header-cover')).toBeNull();
+  });
+
+  it('has no screen header and no category bar without categories, but keeps the pill', async () => {
+    await backend.control('/__control/browsing', {
+      rules: [{ path: '/v1/restaurantDetails/getMenuV2', status: 200, body: { status: 1, data: [] } }],
+    });
+    await openRestaurant();
+    await shown();
+    expect(screen.queryByTestId('category-bar')).toBeNull();
+    expect(screen.queryByTestId('app-header-search')).toBeNull();
+    expect(screen.getByTestId('menu-pill')).toBeTruthy();
+    expect(screen.getByText('Chicken Kottu')).toBeTruthy();
+  });
+
+  it('goes back at once when the restaurant cannot be loaded', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openRestaurant({ id: 999 });
+    await screen.findByText(/stub DE_Home/, {}, { timeout: 5000 });
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+    expect(screen.queryByTestId('restaurant-screen')).toBeNull();
+  });
+
+  it('keeps the too-far cover after a refresh that answers "OK"', async () => {
+    const store = await openRestaurant({ address: FAR_ADDRESS });
+    await shown();
+    expect(within(screen.getByTestId('image-header-cover')).getByText('Too far to deliver')).toBeTruthy();
+    store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
+    const refresher = () => screen.getByTestId('restaurant-menu').props.refreshControl.props;
+    await act(async () => refresher().onRefresh());
+    expect(refresher().refreshing).toBe(true);
+    await waitFor(() => expect(refresher().refreshing).toBe(false), { timeout: 5000 });
+    expect(screen.getByText('Too far to deliver')).toBeTruthy();
+  });
+
+  // Pick-up also writes the distance under the name.
+  it.each([
+    ['PU_', 'Ready in 15 mins', 2],
+    ['TA_', 'Dine-in in 15 mins', 1],
+  ])('in %s shows its time row and the address rows', async (prefix, time, distances) => {
+    await openRestaurant({ prefix, address: HOME_ADDRESS });
+    await shown();
+    expect(screen.getByText(time)).toBeTruthy();
+    expect(screen.getByText('Directions')).toBeTruthy();
+    expect(screen.getAllByText(/km away/)).toHaveLength(distances);
+  });
+
+  it('opens the dish page with the dish and restaurant ids', async () => {
+    await openRestaurant();
+    await shown();
+    fireEvent.press(screen.getByText('Chicken Kottu'));
+    expect(await screen.findByText(/stub DE_Dish \{"id":101001,"restId":101\}/)).toBeTruthy();
+  });
+});
+
+describe('restaurant page and the cart', () => {
+  it('marks the dishes in the cart and shows the cart bar leading to the basket', async () => {
+    await openRestaurant({
+      cart: [kottuLine(), kottuLine({ qty: 2, totalPrice: 2300, totalDisplayPrice: 2300 })],
+    });
+    await shown();
+    expect(screen.getByText('3x')).toBeTruthy();
+    expect(screen.getByTestId('bottom-cart')).toBeTruthy();
+    expect(screen.getByText('Rs. 3,450.00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('view-cart'));
+    expect(await screen.findByText(/stub DE_Basket/)).toBeTruthy();
+  });
+
+  it('marks nothing and shows no cart bar for another restaurant’s cart', async () => {
+    await openRestaurant({ cart: [kottuLine({ resId: 102 })] });
+    await shown();
+    expect(screen.queryByText('1x')).toBeNull();
+    expect(screen.queryByTestId('bottom-cart')).toBeNull();
+  });
+
+  it('updates the marks when the cart changes while the page is open', async () => {
+    const store = await openRestaurant();
+    await shown();
+    expect(screen.queryByTestId('bottom-cart')).toBeNull();
+    await act(async () => {
+      store.dispatch({ type: ADD_TO_CART, payload: [kottuLine({ qty: 4, totalPrice: 4600 })] });
+    });
+    expect(screen.getByText('4x')).toBeTruthy();
+    expect(screen.getByTestId('bottom-cart')).toBeTruthy();
+  });
+});
+
+const fixed = { type: 'fixedAmount', couponValue: 300, minimumOrderLimit: 1500, maximumOrderLimit: 0 } as const;
+const percent = {
+  type: 'discountPercentage',
+  couponValue: 10,
+  minimumOrderLimit: 1000,
+  maximumOrderLimit: 1000,
+} as const;
+
+describe('pill placement over the cart bar', () => {
+  it.each([
+    ['with the promotion row', [kottuLine({ coupon: fixed as never })], 135],
+    ['without a coupon', [kottuLine()], 90],
+    ['with a percentage coupon past its maximum', [kottuLine({ coupon: percent as never, totalPrice: 1150 })], 90],
+    ["for another restaurant's cart", [kottuLine({ resId: 102 })], 0],
+  ])('sits above the cart bar %s', async (_what, cart, bar) => {
+    await openRestaurant({ cart });
+    await shown();
+    expect(StyleSheet.flatten(screen.getByTestId('menu-pill').props.style).bottom).toBe(bar + hp(2));
+  });
+});
+
+describe('category pop-up and menu search', () => {
+  it('follows the scroll: a section reaching the top becomes the selected tab, a dish changes nothing', async () => {
+    await openRestaurant();
+    await shown();
+    const list = screen.UNSAFE_getByType(SectionList);
+    const sections = list.props.sections;
+    await act(async () =>
+      list.props.onViewableItemsChanged({ viewableItems: [{ index: null, section: sections[1] }] }),
+    );
+    expect(screen.getByTestId('menu-tab-1').props.accessibilityState.selected).toBe(true);
+    await act(async () =>
+      list.props.onViewableItemsChanged({
+        viewableItems: [{ index: 0, item: sections[2].data[0], section: sections[2] }],
+      }),
+    );
+    expect(screen.getByTestId('menu-tab-1').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('opens and closes the pop-up from the pill and from its cover', async () => {
+    await openRestaurant();
+    await shown();
+    fireEvent.press(screen.getByTestId('menu-pill'));
+    expect(screen.getByText('Close')).toBeTruthy();
+    expect(screen.getByTestId('popup-menu')).toBeTruthy();
+    expect(within(screen.getByTestId('popup-row-0')).getByText('4')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-cover'));
+    await waitFor(() => expect(screen.getByText('Menu')).toBeTruthy());
+  });
+
+  it('selects a category tapped in the pop-up', async () => {
+    await openRestaurant();
+    await shown();
+    fireEvent.press(screen.getByTestId('menu-pill'));
+    fireEvent.press(screen.getByTestId('popup-row-2'));
+    await waitFor(() => expect(screen.getByTestId('menu-tab-2').props.accessibilityState.selected).toBe(true));
+  });
+
+  it('searches the menu from the header and hides the cart bar meanwhile', async () => {
+    await openRestaurant({ cart: [kottuLine()] });
+    await shown();
+    fireEvent.press(screen.getByTestId('header-search'));
+    expect(screen.queryByTestId('bottom-cart')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('menu-search-input'), 'KOT');
+    expect(within(screen.getByTestId('menu-search-results')).getByTestId('dish-row-101001')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-cover'));
+    expect(screen.queryByTestId('search-overlay')).toBeNull();
+    expect(screen.getByTestId('bottom-cart')).toBeTruthy();
+  });
+});
+
+describe('restaurant information page', () => {
+  it('shows the address, distance, phone and opening hours, dials and gives directions', async () => {
+    await openRestaurant();
+    await shown();
+    fireEvent.press(screen.getByTestId('restaurant-info-row'));
+    await screen.findByTestId('restaurant-location');
+    expect(screen.getByText('12 Galle Road, Colombo 03')).toBeTruthy();
+    expect(screen.getByText(/km away/)).toBeTruthy();
+    expect(screen.getByTestId('route-map')).toBeTruthy();
+    expect(screen.getAllByText(/10:00 AM - 10:00 PM/).length).toBe(7);
+    fireEvent.press(screen.getByTestId('restaurant-phone'));
+    fireEvent.press(screen.getByTestId('restaurant-directions'));
+    await waitFor(() => expect(fakeAppLinks.state.opened.length).toBe(2));
+    expect(fakeAppLinks.state.opened[0]).toBe('tel:+94112345101');
+    expect(fakeAppLinks.state.opened[1]).toBe(
+      'https://www.google.com/maps/dir/?api=1&origin=6.9105%2C79.8601&destination=6.9271%2C79.8612',
+    );
+  });
+});

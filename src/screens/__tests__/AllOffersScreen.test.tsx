@@ -1,0 +1,206 @@
+import axios from 'axios';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeAppLinks } from '@/platform/appLinks/fake';
+import { navigationRef } from '@/services/navigationService';
+import { SET_CATEGORIES_SCREEN_DATA, SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import { SAMPLE_RESTAURANTS, toggleChip } from '@/screens/AllOffersScreen/SampleOfferChips';
+import type { RestaurantCard } from '@/types/home';
+import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
+import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await backend.reset();
+  fakeAppLinks.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const card = (id: number, name: string): RestaurantCard => ({
+  id,
+  name,
+  imagePath: '',
+  rating: { ratingNumber: 4.5, ratingText: 'Very good', ratingCount: 20, isPopular: 0 },
+  categoryTags: 'Kottu, Rice',
+  estimatedTime: '30 mins',
+  PickupPrepTime: '15 mins',
+  distance: 1.2,
+  openStatus: 1,
+  nextOpenTime: '',
+  riderAvailability: 1,
+  riderAvailabilityText: '',
+  restTag: '',
+  couponBadge: '',
+  couponDescription: '',
+});
+const a = card(101, 'Kottu House');
+const b = card(102, 'Rice Bowl');
+
+const COLOMBO = { address: 'Current Location', latitude: 6.9271, longitude: 79.8612 };
+const SINGAPORE = { address: 'Current Location', latitude: 1.3521, longitude: 103.8198 };
+
+type Seen = { path: string; body: Record<string, unknown> };
+const browsingSeen = async () => (await axios.get<Seen[]>(`${backend.url}/__control/browsing/seen`)).data;
+const answerOffers = (rule: object) =>
+  backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurant/filterRestByOffersV2', ...rule }] });
+
+async function openList(
+  params: object,
+  { tab = 'DeliveryTab', prefix = 'DE_', country = 'LK', point = COLOMBO } = {},
+): Promise<AppStore> {
+  jest.useFakeTimers();
+  const { store } = await renderTree({ loginType: 'REGISTERED' });
+  await passSplash();
+  jest.useRealTimers();
+  act(() => {
+    store.dispatch({ type: SET_SELECTED_ADDRESS, payload: point });
+    store.dispatch({ type: SET_CURRENT_COUNTRY, payload: country });
+  });
+  goTo(['root', 'HomeTabs', tab, `${prefix}Home`]);
+  goTo(['root', 'HomeTabs', tab, `${prefix}AllOffers`], params);
+  return store;
+}
+
+const count = () => screen.getByTestId('offers-count');
+
+describe('offers list', () => {
+  const groups = { allOffer: [a, b], selectedDiscounts: [a], fullMenuPercentage: [], fullValueLKR: [b] };
+
+  it.each([
+    ['LK', 'Full Menu LKR'],
+    ['SG', 'Full Menu SGD'],
+  ])('in %p shows the groups that have entries, the fixed-amount one named %p', async (country, fourth) => {
+    await answerOffers({ status: 200, body: { status: 1, offers: groups } });
+    await openList({ title: 'All Offers', isOffers: true, id: 0 }, { country });
+    await waitFor(() => expect(count()).toHaveTextContent('2 Restaurants'));
+    // The header title and the first segment.
+    expect(screen.getAllByText('All Offers')).toHaveLength(2);
+    expect(screen.getByText('Price Savings')).toBeOnTheScreen();
+    expect(screen.queryByText('Full Menu %')).toBeNull();
+    expect(screen.getByText(fourth)).toBeOnTheScreen();
+  });
+
+  it('shows the pressed group’s list, one entry counting as "1 Restaurant"', async () => {
+    await answerOffers({ status: 200, body: { status: 1, offers: groups } });
+    await openList({ title: 'All Offers', isOffers: true, id: 0 });
+    await waitFor(() => expect(count()).toHaveTextContent('2 Restaurants'));
+    fireEvent.press(screen.getByText('Price Savings'));
+    expect(count()).toHaveTextContent('1 Restaurant');
+    expect(screen.getByText('Kottu House')).toBeOnTheScreen();
+    expect(screen.queryByText('Rice Bowl')).toBeNull();
+    fireEvent.press(screen.getByText('Full Menu LKR'));
+    expect(screen.getByText('Rice Bowl')).toBeOnTheScreen();
+  });
+
+  it('draws a single segment when only the all-offers group has entries', async () => {
+    await answerOffers({
+      status: 200,
+      body: { offers: { allOffer: [a], selectedDiscounts: [], fullMenuPercentage: [], fullValueLKR: [] } },
+    });
+    await openList({ title: 'All Offers', isOffers: true, id: 0 });
+    await waitFor(() => expect(count()).toHaveTextContent('1 Restaurant'));
+    expect(screen.getByTestId('offer-group-bar')).toBeOnTheScreen();
+    expect(screen.queryByText('Price Savings')).toBeNull();
+  });
+
+  it('leaves an empty list without a bar when the request fails', async () => {
+    await answerOffers({ status: 500 });
+    await openList({ title: 'All Offers', isOffers: true, id: 0 });
+    await waitFor(() => expect(count()).toHaveTextContent('0 Restaurant'));
+    expect(screen.queryByTestId('offer-group-bar')).toBeNull();
+  });
+
+  it('asks for the offers of the module of its own stack', async () => {
+    await openList({ title: 'All Offers', isOffers: true, id: 0 }, { tab: 'PickUpTab', prefix: 'PU_' });
+    await waitFor(async () =>
+      expect((await browsingSeen()).find((s) => s.path === '/v1/restaurant/filterRestByOffersV2')?.body).toMatchObject({
+        restModule: 'PickUp',
+        latitude: COLOMBO.latitude,
+      }),
+    );
+  });
+});
+
+describe('category list', () => {
+  it('loads the category for its module and follows the stored list', async () => {
+    const store = await openList({ title: 'Kottu', id: 3, categoryType: 'cuisine', multiSelect: false });
+    await waitFor(async () =>
+      expect((await browsingSeen()).find((s) => s.path === '/v1/restaurant/filterRestByCuisines')?.body).toMatchObject({
+        id: 3,
+        type: 'cuisine',
+        restModule: 'Delivery',
+      }),
+    );
+    await waitFor(() => expect(store.getState().homeReducer.restaurantsByCategoryData.length).toBeGreaterThan(0));
+    const loaded = store.getState().homeReducer.restaurantsByCategoryData.length;
+    expect(count()).toHaveTextContent(`${loaded} ${loaded > 1 ? 'Restaurants' : 'Restaurant'}`);
+    act(() => {
+      store.dispatch({ type: SET_CATEGORIES_SCREEN_DATA, payload: [a, b, card(103, 'Third')] });
+    });
+    expect(count()).toHaveTextContent('3 Restaurants');
+  });
+
+  it('empties the stored list on leaving, so the next category starts empty', async () => {
+    const store = await openList({ title: 'Kottu', id: 3, categoryType: 'cuisine' });
+    await waitFor(() => expect(store.getState().homeReducer.restaurantsByCategoryData.length).toBeGreaterThan(0));
+    act(() => navigationRef.goBack());
+    expect(store.getState().homeReducer.restaurantsByCategoryData).toEqual([]);
+  });
+
+  it('shows 0 Restaurant when nothing of the category is near the address', async () => {
+    const store = await openList({ title: 'Kottu', id: 3, categoryType: 'cuisine' }, { point: SINGAPORE });
+    await waitFor(() => expect(count()).toHaveTextContent('0 Restaurant'));
+    expect(store.getState().homeReducer.restaurantsByCategoryData).toEqual([]);
+  });
+});
+
+describe('section list', () => {
+  it('shows the given entries without loading, and keeps the stored list on leaving', async () => {
+    const store = await openList({ title: 'Trending near you', homeRestaurants: [a, b] });
+    act(() => {
+      store.dispatch({ type: SET_CATEGORIES_SCREEN_DATA, payload: [a] });
+    });
+    expect(count()).toHaveTextContent('2 Restaurants');
+    expect(screen.getByText('Trending near you')).toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+    expect(store.getState().homeReducer.restaurantsByCategoryData).toEqual([a]);
+    const paths = (await browsingSeen()).map((s) => s.path);
+    expect(paths).not.toContain('/v1/restaurant/filterRestByOffersV2');
+    expect(paths).not.toContain('/v1/restaurant/filterRestByCuisines');
+  });
+
+  it('opens the pressed restaurant in the same stack', async () => {
+    await openList({ title: 'Trending near you', homeRestaurants: [a, b] }, { tab: 'TableServiceTab', prefix: 'TA_' });
+    fireEvent.press(screen.getByTestId('restaurant-card-102'));
+    expect(focusedPath().at(-1)).toBe('TA_Restaurant');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ id: 102 });
+  });
+});
+
+describe('chip style of the bar', () => {
+  it.each([
+    [['a', 'b', 'c'], [], 'b', ['b'], ['b', 'a', 'c']],
+    [['b', 'a', 'c'], ['b'], 'c', ['c', 'b'], ['c', 'b', 'a']],
+    [['c', 'b', 'a'], ['c', 'b'], 'c', ['b'], ['b', 'c', 'a']],
+  ])('from order %p with %p active, toggling %p leaves %p active in order %p', (order, active, chip, on, next) => {
+    expect(toggleChip(order, active, chip)).toEqual({ active: on, order: next });
+  });
+
+  it('filters the sample by the active chips, all of it with none active', async () => {
+    await openList({ title: 'Offers', id: 3, categoryType: 'cuisine', multiSelect: true });
+    await screen.findByText('Sample Kitchen');
+    for (const r of SAMPLE_RESTAURANTS) expect(screen.getByText(r.name)).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByText('Buy 1 Get 1')[0]);
+    expect(screen.getByText('Sample Grill')).toBeOnTheScreen();
+    expect(screen.queryByText('Sample Kitchen')).toBeNull();
+    fireEvent.press(screen.getAllByText('Buy 1 Get 1')[0]);
+    expect(screen.getByText('Sample Kitchen')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,210 @@
+import axios from 'axios';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SIGN_IN_DELAY_MS } from '@/screens/BasketScreen';
+import { CURRENT_LOCATION } from '@/types/address';
+import type { CartLine } from '@/types/cart';
+import {
+  cartStore,
+  failPath,
+  focusedName,
+  focusedParams,
+  openStack,
+  seen,
+  seededLine,
+  stackNames,
+  type AppStore,
+  signedInBackend,
+} from '../../../test/helpers/cartRoad';
+import { HOME_ADDRESS } from '../../../test/helpers/checkoutFixtures';
+
+const backend = signedInBackend();
+
+const FEE_PATH = '/v1/riderFee/deliveryCost/V2';
+const UPLOAD_PATH = '/v1/order/addToCartData';
+// Far outside restaurant 101's delivery radius.
+const FAR_ADDRESS = { ...HOME_ADDRESS, id: 78, latitude: 7.2906, longitude: 80.6337, mainAddress: 'Kandy' };
+
+const setVariables = (systemVariables: Record<string, string | null>) =>
+  axios.post(`${backend.url}/__control/app`, { systemVariables });
+
+/** Chicken Kottu at 1,150 (large: +250) and Cheese Kottu at 1,450, shown at 1,600. */
+async function twoLines(store: AppStore): Promise<CartLine[]> {
+  const large = {
+    mainChoice: 'Choose your size',
+    id: 2,
+    name: 'Large',
+    price: 250,
+    type: 'choice' as const,
+    maxAllowed: 1,
+    disabled: false,
+  };
+  return [await seededLine(store, 101001, { selectedChoices: [large] }), await seededLine(store, 101002)];
+}
+
+async function openBasket({
+  prefix = 'DE_',
+  guest = false,
+  address = HOME_ADDRESS as object | null,
+  lines,
+}: {
+  prefix?: string;
+  guest?: boolean;
+  address?: object | null;
+  lines?: (store: AppStore) => Promise<CartLine[]>;
+} = {}) {
+  const store = await cartStore({ guest, address: address as never });
+  const cart = await (lines ?? twoLines)(store);
+  store.dispatch({ type: 'ADD_TO_CART', payload: cart });
+  openStack(store, prefix, [{ name: 'Home' }, { name: 'Restaurant', params: { id: 101 } }, { name: 'Basket' }]);
+  await screen.findByTestId('basket-screen', {}, { timeout: 5000 });
+  return store;
+}
+
+const row = (title: string) => screen.queryByTestId(`summary-row-${title}`);
+const goToCheckout = () => act(async () => fireEvent.press(screen.getByText('Go to checkout')));
+
+describe('the bill', () => {
+  it('lists the lines and the delivery bill with the card fee', async () => {
+    await openBasket();
+    expect(screen.getByText('Galle Face Kottu House')).toBeTruthy();
+    expect(screen.getAllByTestId('basket-line')).toHaveLength(2);
+    expect(screen.getByText('Large')).toBeTruthy();
+    // Food Cost 1,400 + 1,600; actual total 1,400 + 1,450 = 2,850, which passes the 15 % coupon's minimum.
+    expect(row('Food Cost')).toHaveTextContent(/LKR 3,000\.00$/);
+    expect(row('Price Savings')).toHaveTextContent(/- LKR 150\.00$/);
+    expect(row('Delivery Fee')).toBeTruthy();
+    expect(row('Convenience Fee')).toBeTruthy();
+    expect(screen.getByTestId('offer-banner')).toHaveTextContent(/^Congrats!/);
+  });
+
+  it('makes no fee request in pick-up and never shows the not-available sheet', async () => {
+    await openBasket({ prefix: 'PU_', address: FAR_ADDRESS });
+    expect(await seen(backend.url, FEE_PATH)).toHaveLength(0);
+    expect(row('Delivery Fee')).toBeNull();
+    expect(screen.queryByText('Delivery not available')).toBeNull();
+  });
+
+  it.each([
+    ['charges no fee and hides its row', 'false', false],
+    ['charges the fee', 'true', true],
+  ])('dine-in with the table-service switch off %s', async (_what, value, shown) => {
+    await setVariables({ TableServiceConvenienceFee: value, ConvenienceFeePercentage: '5', TechnologyFee: '50' });
+    await openBasket({ prefix: 'TA_' });
+    expect(row('Price Savings')).toBeNull();
+    // Tax and service charge are taken of the Food Cost: 10 % and 5 % of 3,000.
+    expect(row('Restaurant Tax (10%)')).toHaveTextContent(/LKR 300\.00$/);
+    expect(row('Restaurant Service Charge (5%)')).toHaveTextContent(/LKR 150\.00$/);
+    expect(!!row('Convenience Fee')).toBe(shown);
+    // 2,850 - 427.50 promotion + 300 + 150, plus 5 % of 2,422.50 + 50 when the fee applies.
+    expect(row('Total')).toHaveTextContent(shown ? /LKR 3,043\.63$/ : /LKR 2,872\.50$/);
+  });
+
+  it('counts no fee when the system variables fail', async () => {
+    await axios.post(`${backend.url}/__control/app`, {
+      failures: { '/v1/common/systemVariable': { status: 500 } },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openBasket({ prefix: 'PU_' });
+    expect(row('Convenience Fee')).toHaveTextContent(/LKR 0\.00$/);
+    warn.mockRestore();
+  });
+});
+
+describe('"Go to checkout"', () => {
+  it.each([
+    ['a saved address', HOME_ADDRESS, false],
+    ['the current position', { latitude: 6.9105, longitude: 79.8601, address: CURRENT_LOCATION }, true],
+    ['no address', null, true],
+  ])('with %s uploads the cart and opens the checkout', async (_what, address, addAddress) => {
+    const store = await openBasket({ prefix: 'PU_', address });
+    await goToCheckout();
+    await waitFor(() => expect(focusedName()).toBe('PU_Cart'));
+    expect(focusedParams()).toEqual({
+      // No delivery fee outside the delivery module.
+      data1: { subTotal: 3000, selectedDiscount: 150, promoSaving: 427.5 },
+      addAddress,
+    });
+    const uploaded = (await axios.get(`${backend.url}/__control/cart/uploaded`)).data as CartLine[][];
+    expect(uploaded).toEqual([JSON.parse(JSON.stringify(store.getState().cartReducer.userCart))]);
+  });
+
+  it('stays on the basket without a message when the upload fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openBasket({ prefix: 'PU_' });
+    await failPath(backend.url, UPLOAD_PATH);
+    await goToCheckout();
+    expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(1);
+    expect(focusedName()).toBe('PU_Basket');
+    warn.mockRestore();
+  });
+
+  it('sends a guest to sign in, storing the summary and where it came from', async () => {
+    const store = await openBasket({ guest: true });
+    await goToCheckout();
+    expect(screen.getByText('Log in or Register')).toBeTruthy();
+    expect(store.getState().authReducer).toMatchObject({ loginFrom: 'Cart', loginFromStack: 'DE_Cart' });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('login-register-continue'));
+      expect(store.getState().cartReducer.summaryData).toMatchObject({ subTotal: 3000, selectedDiscount: 150 });
+      expect(typeof store.getState().cartReducer.summaryData?.deliveryFee).toBe('number');
+      act(() => jest.advanceTimersByTime(SIGN_IN_DELAY_MS - 1));
+      expect(focusedName()).toBe('DE_Basket');
+      act(() => jest.advanceTimersByTime(1));
+      expect(focusedName()).toBe('DE_signIn');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(0);
+  });
+
+  it('forgets the sign-in origin when the guest closes the sheet', async () => {
+    const store = await openBasket({ guest: true, prefix: 'PU_' });
+    await goToCheckout();
+    fireEvent.press(screen.getByTestId('login-register-later'));
+    expect(store.getState().authReducer).toMatchObject({ loginFrom: '', loginFromStack: '' });
+    expect(focusedName()).toBe('PU_Basket');
+  });
+});
+
+describe('delivery not available', () => {
+  it('keeps showing the sheet in place of the checkout, and browsing empties the cart', async () => {
+    const store = await openBasket({ address: FAR_ADDRESS });
+    expect(screen.getByText('Delivery not available')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('Go back'));
+      // The sheet's closing animation.
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByTestId('delivery-not-available')).toBeNull();
+    await goToCheckout();
+    expect(screen.getByText('Delivery not available')).toBeTruthy();
+    expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByText('Browse restaurants for new address')));
+    expect(store.getState().cartReducer.userCart).toEqual([]);
+    expect(stackNames()).toEqual(['DE_Home']);
+  });
+
+  it('treats a failed fee request the same and hides the fee row', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await failPath(backend.url, FEE_PATH);
+    await openBasket();
+    expect(screen.getByText('Delivery not available')).toBeTruthy();
+    expect(row('Delivery Fee')).toBeNull();
+    warn.mockRestore();
+  });
+});
+
+it('opens a line for editing with a copy of it and its position', async () => {
+  const store = await openBasket({ prefix: 'PU_' });
+  await act(async () => fireEvent.press(screen.getAllByTestId('basket-line')[1]));
+  expect(focusedName()).toBe('PU_ItemUpdate');
+  const params = focusedParams() as { item: CartLine; index2: number; from: string };
+  expect(params).toMatchObject({ index2: 1, from: 'basket' });
+  expect(params.item).toEqual(store.getState().cartReducer.userCart[1]);
+  expect(params.item).not.toBe(store.getState().cartReducer.userCart[1]);
+  await screen.findByTestId('item-update-screen');
+});

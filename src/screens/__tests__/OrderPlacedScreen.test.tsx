@@ -1,0 +1,206 @@
+import axios from 'axios';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { authStartAction, OTPVerifyAction } from '@/actions/authActions';
+import { fakeAppLinks } from '@/platform/appLinks/fake';
+import { fakePush } from '@/platform/push/fake';
+import { openOrderFromNotification } from '@/platform/push';
+import { navigationRef } from '@/services/navigationService';
+import { CONFIRMED_REFETCH_MS, NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
+import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
+import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await backend.reset();
+  fakeAppLinks.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const CHANNEL = 'private-501-channel';
+type Seen = { path: string };
+const trackingFetches = async () =>
+  (await axios.get<Seen[]>(`${backend.url}/__control/auth/seen`)).data.filter((s) => s.path === '/v1/orderTracking/v2')
+    .length;
+const subscribers = async () =>
+  (
+    (await axios.get(`${backend.url}/__control/live/subscribers`, { params: { channel: CHANNEL } })).data as {
+      subscribers: number;
+    }
+  ).subscribers;
+
+async function signInNimal(store: AppStore): Promise<void> {
+  const token = await store.dispatch(authStartAction('+94', '771234567'));
+  if (typeof token !== 'string') throw new Error('sign-in did not start');
+  await store.dispatch(OTPVerifyAction('1234', token, false));
+}
+
+type Open = { tab?: string; route?: string; orderId: number | string; from?: string; restMod?: string; via?: string };
+
+/** Signs Nimal in and opens the order screen, waiting until its channel handlers can hear events. */
+async function openOrder({
+  tab = 'DeliveryTab',
+  route = 'DE_OrderPlaced',
+  orderId,
+  from = 'placingOrder',
+  restMod = 'Delivery',
+  via,
+}: Open) {
+  jest.useFakeTimers();
+  const { store } = await renderTree();
+  await passSplash();
+  jest.useRealTimers();
+  await act(() => signInNimal(store));
+  if (via) goTo(['root', 'HomeTabs', tab, via]);
+  const before = await subscribers();
+  goTo(['root', 'HomeTabs', tab, route], { orderId, from, restMod });
+  expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByTestId('order-status')).toBeOnTheScreen());
+  await waitFor(async () => expect(await subscribers()).toBeGreaterThan(before));
+  // The subscription is answered after the authorization round trip; give it a moment.
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  return store;
+}
+
+const status = () => screen.getByTestId('order-status');
+
+describe('following a delivery order', () => {
+  it('shows the order with its lines, bill and payment after the first fetch', async () => {
+    const store = await openOrder({ orderId: 9001 });
+    expect(status()).toHaveTextContent('Preparing Order');
+    expect(screen.getByTestId('delivery-main-info')).toBeOnTheScreen();
+    expect(screen.getByText('Chicken Kottu')).toBeOnTheScreen();
+    expect(screen.getByText('Cash on Delivery')).toBeOnTheScreen();
+    expect(screen.getByText('Gate code 1942')).toBeOnTheScreen();
+    // Arriving more than 15 minutes from now: the arrival as it stands.
+    const record = store.getState().cartReducer.trackingData as { arriveAt: string };
+    expect(screen.getByTestId('latest-arrival')).toHaveTextContent(record.arriveAt);
+  });
+
+  it('takes the status of a live event for its order, and ignores another order’s', async () => {
+    await openOrder({ orderId: 9001 });
+    await backend.control('/__control/orders/9002/status', {});
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(status()).toHaveTextContent('Preparing Order');
+    await backend.control('/__control/orders/9001/status', {});
+    await waitFor(() => expect(status()).toHaveTextContent('Kasun is picking up your order'));
+    await waitFor(() => expect(screen.getByTestId('map-marker-riderMarker')).toBeOnTheScreen());
+  });
+
+  it('after three focuses, one status event causes one re-fetch', async () => {
+    await openOrder({ orderId: 9001 });
+    for (let i = 0; i < 2; i += 1) {
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Receipt'], { id: 9004, isCancelled: false });
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_OrderPlaced'));
+    }
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    const fetches = await trackingFetches();
+    await backend.control('/__control/orders/9001/status', { status: 'Preparing Order' });
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    expect(await trackingFetches()).toBe(fetches + 1);
+  });
+
+  it('turns the rider marker on a location event, without a fetch', async () => {
+    await openOrder({ orderId: 9001 });
+    await backend.control('/__control/orders/9001/status', {});
+    await waitFor(() => expect(screen.getByTestId('map-marker-riderMarker')).toBeOnTheScreen());
+    const fetches = await trackingFetches();
+    await backend.control('/__control/orders/9001/rider', { latitude: 6.915, longitude: 79.861, bearing: 135 });
+    await waitFor(() =>
+      expect(JSON.stringify(StyleSheet.flatten(screen.getByTestId('map-marker-riderMarker').props.style))).toContain(
+        '135deg',
+      ),
+    );
+    expect(await trackingFetches()).toBe(fetches);
+  });
+
+  it('goes back to the home when opened by the placing screen', async () => {
+    await openOrder({ orderId: 9001 });
+    fireEvent.press(screen.getByTestId('order-back'));
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
+  });
+});
+
+describe('a dine-in order', () => {
+  it('takes a new table number from the live event', async () => {
+    await openOrder({ tab: 'TableServiceTab', route: 'TA_OrderPlaced', orderId: 9003, restMod: 'TableService' });
+    expect(screen.getByTestId('table-main-info')).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+    await backend.control('/__control/orders/9003/table', { tableNo: '15' });
+    await waitFor(() => expect(screen.getByText('15')).toBeOnTheScreen());
+  });
+});
+
+describe('opened notifications', () => {
+  it('while shown, a notification about another order reloads the screen with that order', async () => {
+    await openOrder({ orderId: 9001 });
+    expect(fakePush.openedHandler).not.toBe(openOrderFromNotification);
+    act(() => void fakePush.open({ additionalData: { title: '9002', orderType: 'pickUp' } }));
+    expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
+    await act(() => new Promise((r) => setTimeout(r, NOTIFICATION_RELOAD_MS)));
+    await waitFor(() => expect(screen.getByTestId('pickup-main-info')).toBeOnTheScreen());
+    expect(screen.getByText('9002')).toBeOnTheScreen();
+  });
+
+  it('after the screen is gone, the app-wide handler is back', async () => {
+    await openOrder({ orderId: 9001 });
+    fireEvent.press(screen.getByTestId('order-back'));
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
+    await waitFor(() => expect(fakePush.openedHandler).toBe(openOrderFromNotification));
+  });
+});
+
+describe('coming back to the foreground', () => {
+  it.each([
+    ['placingOrder', 1],
+    ['notification', 0],
+  ])('opened from %p, fetches the order %p more time(s)', async (from, more) => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openOrder({ orderId: 9001, from });
+    const fetches = await trackingFetches();
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => listeners.forEach((l) => l('active')));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await trackingFetches()).toBe(fetches + more);
+  });
+});
+
+describe('the confirmed re-fetch', () => {
+  it('asks once more 17 s after the order shows "Order Confirmed"', async () => {
+    await backend.control('/__control/orders/9001/status', { status: 'Order Confirmed' });
+    await openOrder({ orderId: 9001 });
+    expect(status()).toHaveTextContent('Order Confirmed');
+    const fetches = await trackingFetches();
+    await act(() => new Promise((r) => setTimeout(r, CONFIRMED_REFETCH_MS + 500)));
+    await waitFor(async () => expect(await trackingFetches()).toBe(fetches + 1));
+  }, 30_000);
+});
+
+describe('back from the account tab', () => {
+  it('returns to the orders list that opened it', async () => {
+    await openOrder({
+      tab: 'AccountTab',
+      route: 'OrderPlacedAC',
+      orderId: 9002,
+      from: 'orderList',
+      restMod: 'PickUp',
+      via: 'orders',
+    });
+    fireEvent.press(screen.getByTestId('order-back'));
+    await waitFor(() => expect(focusedPath().slice(-1)).toEqual(['orders']));
+  });
+});

@@ -1,0 +1,156 @@
+import axios from 'axios';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { authStartAction, OTPVerifyAction } from '@/actions/authActions';
+import { fakeSupportChat } from '@/platform/supportChat/fake';
+import { navigationRef } from '@/services/navigationService';
+import { RIDER_SHEET_DELAY_MS } from '@/components/ReceiptFooterInfo';
+import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
+import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await backend.reset();
+  fakeSupportChat.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function signIn(store: AppStore): Promise<void> {
+  const token = await store.dispatch(authStartAction('+94', '771234567'));
+  if (typeof token !== 'string') throw new Error('sign-in did not start');
+  await store.dispatch(OTPVerifyAction('1234', token, false));
+}
+
+async function openAt(path: string[], params?: object): Promise<AppStore> {
+  jest.useFakeTimers();
+  const { store } = await renderTree();
+  await passSplash();
+  jest.useRealTimers();
+  await act(() => signIn(store));
+  goTo(['root', 'HomeTabs', ...path], params);
+  return store;
+}
+
+const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+
+describe('orders list', () => {
+  it('lists ongoing and past orders in their sections with their tags', async () => {
+    await openAt(['AccountTab', 'orders']);
+    expect(screen.getByTestId('placeholder-search-results')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('orders-screen')).toBeOnTheScreen());
+    expect(screen.getByText('Ongoing Orders')).toBeOnTheScreen();
+    expect(screen.getByText('Past Orders')).toBeOnTheScreen();
+    const tag = (id: number) => within(screen.getByTestId(`order-card-${id}`));
+    expect(tag(9001).getByTestId('order-tag-TrackIcon')).toBeOnTheScreen();
+    expect(tag(9004).getByTestId('order-tag-Delivered')).toBeOnTheScreen();
+    expect(tag(9005).getByTestId('order-tag-PickedUp')).toBeOnTheScreen();
+    expect(tag(9007).getByTestId('order-tag-Cancelled')).toBeOnTheScreen();
+    expect(tag(9003).getByTestId('order-type-TableServiceOrderIcon')).toBeOnTheScreen();
+  });
+
+  it('opens an ongoing order of the account tab on OrderPlacedAC with "orderList"', async () => {
+    await openAt(['AccountTab', 'orders']);
+    await waitFor(() => expect(screen.getByTestId('order-card-9002')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('order-card-9002'));
+    expect(focusedPath().at(-1)).toBe('OrderPlacedAC');
+    expect(params()).toEqual({ orderId: 9002, from: 'orderList', restMod: 'PickUp' });
+  });
+
+  it('opens an ongoing order of a home’s list in that stack with "HOME_VIEW_ORDERS"', async () => {
+    await openAt(['DeliveryTab', 'DE_myOrdersFHome'], { from: 'HOME_VIEW_ORDERS' });
+    await waitFor(() => expect(screen.getByTestId('order-card-9003')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('order-card-9003'));
+    expect(focusedPath().at(-1)).toBe('DE_OrderPlaced');
+    expect(params()).toEqual({ orderId: 9003, from: 'HOME_VIEW_ORDERS', restMod: 'TableService' });
+  });
+
+  it.each([
+    [9007, true],
+    [9004, false],
+  ])('opens past order %p as a receipt, cancelled: %p', async (id, cancelled) => {
+    await openAt(['AccountTab', 'orders']);
+    await waitFor(() => expect(screen.getByTestId(`order-card-${id}`)).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId(`order-card-${id}`));
+    expect(focusedPath().at(-1)).toBe('Receipt');
+    expect(params()).toEqual({ id, isCancelled: cancelled });
+  });
+
+  it('back from a home’s list goes to that home', async () => {
+    await openAt(['DeliveryTab', 'DE_myOrdersFHome'], { from: 'HOME_VIEW_ORDERS' });
+    await waitFor(() => expect(screen.getByTestId('orders-screen')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('app-header-back'));
+    expect(focusedPath().at(-1)).toBe('DE_Home');
+  });
+});
+
+describe('receipt', () => {
+  const openReceipt = async (id: number, isCancelled: boolean) => {
+    const store = await openAt(['AccountTab', 'Receipt'], { id, isCancelled });
+    expect(screen.getByTestId('placeholder-receipt')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('receipt-screen')).toBeOnTheScreen());
+    return store;
+  };
+
+  it('a refunded delivery order shows no driver and no rating button', async () => {
+    await openReceipt(9007, true);
+    expect(screen.queryByText('Driver')).toBeNull();
+    expect(screen.queryByTestId('rate-order')).toBeNull();
+    expect(screen.getByText('Delivery Address')).toBeOnTheScreen();
+  });
+
+  it('a rated pick-up order shows the restaurant address under "Pick up Address" and its rating', async () => {
+    await openReceipt(9005, false);
+    expect(screen.getByText('Pick up Address')).toBeOnTheScreen();
+    expect(screen.getByTestId('receipt-address')).not.toHaveTextContent('Flower Road');
+    expect(screen.getByText('You rated this order')).toBeOnTheScreen();
+    expect(screen.getByText(' 4.0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rate-order')).toBeNull();
+    expect(screen.getByTestId('commission-free-banner')).toBeOnTheScreen();
+  });
+
+  it('puts the order’s dishes up for rating and opens the chat from HELP', async () => {
+    const store = await openReceipt(9004, false);
+    expect(store.getState().orderReducer.order.map((e) => [e.orderId, e.rating, e.description])).toEqual([
+      [9004, 0, ''],
+      [9004, 0, ''],
+    ]);
+    fireEvent.press(screen.getByText('HELP'));
+    expect(fakeSupportChat.state.shown).toBe(1);
+  });
+
+  it('rates a delivery order’s dishes with Next, then the rider 2 s later, then goes back', async () => {
+    await openAt(['AccountTab', 'orders']);
+    await waitFor(() => expect(screen.getByTestId('order-card-9004')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('order-card-9004'));
+    await waitFor(() => expect(screen.getByTestId('receipt-screen')).toBeOnTheScreen());
+    expect(screen.getByText('Driver')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('rate-order'));
+    const sheet = within(screen.getByTestId('rate-order-modal'));
+    expect(sheet.getByText('Next')).toBeOnTheScreen();
+    fireEvent.press(sheet.getAllByTestId('rating-star-4')[0]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.press(sheet.getByText('Next'));
+    await waitFor(() => expect(screen.queryByTestId('rate-order-modal')).toBeNull());
+    expect(screen.queryByTestId('rate-delivery-modal')).toBeNull();
+    act(() => jest.advanceTimersByTime(RIDER_SHEET_DELAY_MS));
+    jest.useRealTimers();
+    const rider = within(screen.getByTestId('rate-delivery-modal'));
+    fireEvent.press(rider.getByTestId('rating-star-5'));
+    fireEvent.press(rider.getByText('Finish'));
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('orders'));
+    const order = (await axios.get(`${backend.url}/__control/orders/9004`)).data as {
+      rating: number;
+      riderRating: { riderId: number; rating: number };
+    };
+    expect(order.rating).toBe(4);
+    expect(order.riderRating).toMatchObject({ riderId: 302, rating: 5 });
+  });
+});
