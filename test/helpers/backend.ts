@@ -86,3 +86,30 @@ export function postJson(url: string, body: unknown): Promise<unknown> {
     req.end(data);
   });
 }
+
+/**
+ * Starts a private back-end for the test file (and stops it after); the
+ * returned handle is usable inside tests and hooks once the file has started.
+ */
+export function useTestBackend(): TestBackend {
+  let current: TestBackend | undefined;
+  beforeAll(async () => {
+    current = await startBackend();
+  });
+  afterAll(() => current?.stop());
+  const started = (): TestBackend => {
+    if (!current) throw new Error('the test back-end is used before beforeAll has run');
+    return current;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    get port() {
+      return started().port;
+    },
+    reset: () => started().reset(),
+    control: (path, body) => started().control(path, body),
+    stop: () => started().stop(),
+  };
+}

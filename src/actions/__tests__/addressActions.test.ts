@@ -20,16 +20,12 @@ import { createAppStore } from '@/state/store';
 import type { AddressBody, UserAddress } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import type { FilterIds } from '@/types/filter';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { path: string; token: string };
 type BrowsingSeen = { method: string; path: string; body: Record<string, unknown> };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(() => backend.reset());
 afterEach(() => {
   jest.restoreAllMocks();

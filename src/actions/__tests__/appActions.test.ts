@@ -24,13 +24,9 @@ import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
 import type { RestaurantInfo } from '@/types/restaurant';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(() => backend.reset());
 afterEach(() => {
   overrideConfig({ BASE_API_URL: backend.url });

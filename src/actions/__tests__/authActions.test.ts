@@ -22,15 +22,11 @@ import { tokenStore } from '@/platform/secureStorage';
 import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { path: string; token: string; countryCode: string | null; guestToken?: string };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAnalytics.reset();

@@ -27,15 +27,11 @@ import * as T from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import type { CartLine, CartNotes } from '@/types/cart';
 import type { DishInformation } from '@/types/restaurant';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { method: string; path: string; body: unknown };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

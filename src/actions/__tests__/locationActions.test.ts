@@ -22,15 +22,11 @@ import { tokenStore } from '@/platform/secureStorage';
 import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { path: string; query: Record<string, string>; keyAccepted: boolean; authorization: boolean };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   fakeLocation.reset();
   await backend.reset();

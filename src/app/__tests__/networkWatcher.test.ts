@@ -2,13 +2,9 @@ import { overrideConfig } from '@/constants/config';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { createAppStore } from '@/state/store';
 import { NETWORK_SETTLE_MS, watchNetworkStatus } from '@/app/networkWatcher';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(() => fakeConnectivity.reset());
 
 const ONLINE = { isConnected: true, isInternetReachable: true };

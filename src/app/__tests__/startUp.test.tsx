@@ -9,13 +9,9 @@ import { tokenStore } from '@/platform/secureStorage';
 import { fakeUpdates } from '@/platform/updates/fake';
 import { GUEST_LOGIN, LOGIN, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
-import { postJson, startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { postJson, useTestBackend } from '../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeDeepLinks.reset();

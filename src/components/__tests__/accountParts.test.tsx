@@ -9,13 +9,9 @@ import { LocalChatPanel } from '@/platform/supportChat/LocalChatPanel';
 import { closeLocalChat, localChat } from '@/platform/supportChat/localChat';
 import { NETWORK_STATUS_UPDATE } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(() => backend.reset());
 
 async function inStore(element: React.ReactElement) {

@@ -12,14 +12,10 @@ import {
 } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import type { SelectedAddress, UserAddress } from '@/types/address';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 import { eventually } from '../../../test/helpers/locationScreens';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(() => backend.reset());
 
 const saved = (id: number, addressType: string, fullAddress: string): UserAddress => ({

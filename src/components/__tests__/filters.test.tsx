@@ -7,14 +7,10 @@ import { HOME_FILTER_RESULTS } from '@/state/actionTypes';
 import { useAppSelector } from '@/state/hooks';
 import type { FilterIds } from '@/types/filter';
 import type { RestaurantCard } from '@/types/home';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 import { appStore, COLOMBO, type AppStore } from '../../../test/helpers/moduleStack';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
 });

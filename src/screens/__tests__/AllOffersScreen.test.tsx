@@ -6,13 +6,9 @@ import { SET_CATEGORIES_SCREEN_DATA, SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS }
 import { SAMPLE_RESTAURANTS, toggleChip } from '@/screens/AllOffersScreen/SampleOfferChips';
 import type { RestaurantCard } from '@/types/home';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAppLinks.reset();

@@ -2,14 +2,10 @@ import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SearchScreen } from '@/screens/SearchScreen';
 import { SET_HOME_DATA, SET_WE_ARE_NOT_THERE } from '@/state/actionTypes';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 import { appStore, renderModuleStack, stackRoutes, type AppStore } from '../../../test/helpers/moduleStack';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
 });

@@ -5,13 +5,9 @@ import { CardPaymentProvider } from '@/platform/cardSheet';
 import { fakeCardSheet } from '@/platform/cardSheet/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { StripePayment } from '@/screens/StripePayment';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeCardSheet.reset();

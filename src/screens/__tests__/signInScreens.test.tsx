@@ -15,13 +15,9 @@ import {
 } from '@/state/actionTypes';
 import { RESEND_SECONDS } from '@/screens/OtpEnterScreen';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { useTestBackend } from '../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAppLinks.reset();

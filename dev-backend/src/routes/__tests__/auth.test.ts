@@ -1,11 +1,7 @@
 import axios from 'axios';
-import { startBackend, type TestBackend } from '../../../../test/helpers/backend';
+import { useTestBackend } from '../../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(() => backend.reset());
 
 const call = (method: 'get' | 'post', path: string, token?: string, body?: unknown) =>

@@ -15,13 +15,9 @@ import {
   type CardSetupIntent,
   type CardSheetResult,
 } from '@/platform/cardSheet';
-import { startBackend, type TestBackend } from '../../../../test/helpers/backend';
+import { useTestBackend } from '../../../../test/helpers/backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeCardSheet.reset();

@@ -11,14 +11,10 @@ import { ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { hp } from '@/constants';
 import { createAppStore } from '@/state/store';
 import type { UserAddress } from '@/types/address';
-import { startBackend, type TestBackend } from '../../../../test/helpers/backend';
+import { useTestBackend } from '../../../../test/helpers/backend';
 import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAppLinks.reset();
