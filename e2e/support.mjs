@@ -83,3 +83,45 @@ export async function resetBackend() {
 }
 
 export const appUrl = () => process.env.E2E_APP_URL;
+
+/** The first visible match: tabs keep their screens mounted, only the focused one shows. */
+export const visible = (locator) => locator.locator('visible=true').first();
+
+/** A module's home, or its loading skeleton while its sections load. */
+export const visibleHome = (page, module = 'Delivery') =>
+  visible(page.locator(`[data-testid="home-${module}"], [data-testid="placeholder-home"]`));
+
+/** From a fresh start to the delivery home without the browser's position: decline, close, confirm the pin. */
+export async function reachTabs(page) {
+  await page.goto(appUrl());
+  await page.getByTestId('splash-screen').waitFor();
+  const home = visibleHome(page);
+  for (let i = 0; i < 6; i += 1) {
+    const onward = visible(page.getByRole('button', { name: /^(Not Now|Close|Confirm)$/ }));
+    await Promise.race([onward.waitFor({ timeout: 15000 }), home.waitFor({ timeout: 15000 })]);
+    if (await home.isVisible()) break;
+    // A start screen may move on by itself between the sighting and the click.
+    await onward.click({ timeout: 5000 }).catch(() => undefined);
+  }
+  await home.waitFor();
+}
+
+/** From a fresh start, signs the seeded Sri Lankan user in from the account tab. */
+export async function signInFromAccount(page) {
+  await reachTabs(page);
+  await signInOnAccountTab(page);
+}
+
+/** Signs the seeded Sri Lankan user in, the tabs being on show. */
+export async function signInOnAccountTab(page) {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await visible(page.getByText('Log in or Register', { exact: true })).waitFor();
+  await visible(page.getByTestId('login-register-continue')).click();
+  const field = visible(page.getByTestId('phone-field'));
+  await field.waitFor();
+  await field.fill('771234567');
+  await visible(page.getByTestId('sign-in-continue')).click();
+  await visible(page.getByText('Verify your phone number', { exact: true })).waitFor();
+  await visible(page.getByTestId('code-field')).fill('1234');
+  await visible(page.getByText('Log Out', { exact: true })).waitFor();
+}

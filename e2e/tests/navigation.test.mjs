@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, launchBrowser, resetBackend } from '../support.mjs';
+import { launchBrowser, reachTabs, resetBackend, visibleHome } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -11,26 +11,6 @@ after(() => browser?.close());
 
 // Tabs keep their screens mounted; only the focused one is visible.
 const visibleText = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
-// A module's home, or its loading skeleton while its sections load.
-const visibleHome = (page, module) =>
-  page.locator(`[data-testid="home-${module}"], [data-testid="placeholder-home"]`).locator('visible=true').first();
-
-async function reachTabs(page) {
-  await page.goto(appUrl());
-  await page.getByTestId('splash-screen').waitFor();
-  // Without the browser's position: decline sharing, close the refusal screen, confirm the picker's point.
-  for (let i = 0; i < 4; i += 1) {
-    const onward = page
-      .getByRole('button', { name: /^(Not Now|Close|Confirm)$/ })
-      .locator('visible=true')
-      .first();
-    const home = visibleHome(page, 'Delivery');
-    await Promise.race([onward.waitFor({ timeout: 15000 }), home.waitFor({ timeout: 15000 })]);
-    if (await home.isVisible()) return;
-    await onward.click();
-  }
-  await visibleHome(page, 'Delivery').waitFor();
-}
 
 test('the app starts at the splash and reaches the tabs; the four tabs each show their home', async () => {
   const page = await browser.newPage();

@@ -1,5 +1,5 @@
 import { after, before, test } from 'node:test';
-import { appUrl, launchBrowser, resetBackend } from '../support.mjs';
+import { launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -7,30 +7,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-const visible = (locator) => locator.locator('visible=true').first();
-
-async function signInFromAccount(page) {
-  await page.goto(appUrl());
-  await page.getByTestId('splash-screen').waitFor();
-  const home = visible(page.locator('[data-testid="home-Delivery"], [data-testid="placeholder-home"]'));
-  for (let i = 0; i < 6; i += 1) {
-    const onward = visible(page.getByRole('button', { name: /^(Not Now|Close|Confirm)$/ }));
-    await Promise.race([onward.waitFor({ timeout: 15000 }), home.waitFor({ timeout: 15000 })]);
-    if (await home.isVisible()) break;
-    // A start screen may move on by itself between the sighting and the click.
-    await onward.click({ timeout: 5000 }).catch(() => undefined);
-  }
-  await home.waitFor();
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await visible(page.getByTestId('login-register-continue')).click();
-  const field = visible(page.getByTestId('phone-field'));
-  await field.waitFor();
-  await field.fill('771234567');
-  await visible(page.getByTestId('sign-in-continue')).click();
-  await visible(page.getByTestId('code-field')).fill('1234');
-  await visible(page.getByText('Log Out', { exact: true })).waitFor();
-}
 
 const control = (path, body = {}) =>
   fetch(`${process.env.E2E_BACKEND_URL}${path}`, {

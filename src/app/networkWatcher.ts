@@ -9,7 +9,10 @@ export const NETWORK_SETTLE_MS = 1500;
 /** Asks the back-end's health path directly: no token, no country, no time-out. */
 export async function probeBackend(): Promise<'ok' | 'other' | 'failed'> {
   try {
-    const answer = await axios.get(`${config.BASE_API_URL}/health`, { responseType: 'text', transformResponse: (d) => d });
+    const answer = await axios.get(`${config.BASE_API_URL}/health`, {
+      responseType: 'text',
+      transformResponse: (d) => d,
+    });
     return answer.data === 'OK' ? 'ok' : 'other';
   } catch {
     return 'failed';

@@ -1,9 +1,13 @@
 export type SavedCard = {
   id: string;
-  maskedNumber: string;
+  /** The brand text as the back-end sends it ("Visa", "mastercard"...). */
+  type: string;
+  /** Parts joined by "-". */
+  cardExpiry: string;
+  /** The masked card number as the back-end sent it. */
+  mask: string;
   /** "Card ending with ** " and the last four characters. */
   title: string;
-  brand: string;
   country: 'LK' | 'SG';
   [extra: string]: unknown;
 };

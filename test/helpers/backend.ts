@@ -91,7 +91,7 @@ export function postJson(url: string, body: unknown): Promise<unknown> {
  * Starts a private back-end for the test file (and stops it after); the
  * returned handle is usable inside tests and hooks once the file has started.
  */
-export function useTestBackend(): TestBackend {
+export function withTestBackend(): TestBackend {
   let current: TestBackend | undefined;
   beforeAll(async () => {
     current = await startBackend();

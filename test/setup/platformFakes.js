@@ -22,3 +22,4 @@ jest.mock('@/platform/smsCode/impl', () => require('@/platform/smsCode/fake'));
 jest.mock('@/platform/supportChat/impl', () => require('@/platform/supportChat/fake'));
 jest.mock('@/platform/share/impl', () => require('@/platform/share/fake'));
 jest.mock('@/components/ImageHeader/RouteMap', () => require('@/components/ImageHeader/RouteMap.tsx'));
+jest.mock('@/platform/bankPage/impl', () => require('@/platform/bankPage/fake'));

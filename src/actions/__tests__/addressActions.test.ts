@@ -20,12 +20,12 @@ import { createAppStore } from '@/state/store';
 import type { AddressBody, UserAddress } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import type { FilterIds } from '@/types/filter';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { path: string; token: string };
 type BrowsingSeen = { method: string; path: string; body: Record<string, unknown> };
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(() => backend.reset());
 afterEach(() => {
   jest.restoreAllMocks();

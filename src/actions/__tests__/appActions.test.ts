@@ -24,9 +24,9 @@ import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
 import type { RestaurantInfo } from '@/types/restaurant';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(() => backend.reset());
 afterEach(() => {
   overrideConfig({ BASE_API_URL: backend.url });

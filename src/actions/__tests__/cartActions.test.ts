@@ -27,11 +27,11 @@ import * as T from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import type { CartLine, CartNotes } from '@/types/cart';
 import type { DishInformation } from '@/types/restaurant';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { method: string; path: string; body: unknown };
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -13,12 +13,12 @@ import {
 import * as T from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import type { HomeSection, RestaurantCard } from '@/types/home';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { method: string; path: string; body: Record<string, unknown> };
 type Rule = { path: string; match?: Record<string, unknown>; delayMs?: number; status?: number };
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -22,11 +22,11 @@ import { tokenStore } from '@/platform/secureStorage';
 import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { path: string; query: Record<string, string>; keyAccepted: boolean; authorization: boolean };
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   fakeLocation.reset();
   await backend.reset();

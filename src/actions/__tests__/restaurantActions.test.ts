@@ -11,12 +11,12 @@ import {
 import * as T from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import type { ChoiceGroup, DishInformation } from '@/types/restaurant';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { method: string; path: string; body: Record<string, unknown> };
 type Rule = { path: string; match?: Record<string, unknown>; delayMs?: number; status?: number };
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   // Failures are expected here; their console lines are not the subject.

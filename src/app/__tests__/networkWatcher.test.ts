@@ -2,9 +2,9 @@ import { overrideConfig } from '@/constants/config';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { createAppStore } from '@/state/store';
 import { NETWORK_SETTLE_MS, watchNetworkStatus } from '@/app/networkWatcher';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(() => fakeConnectivity.reset());
 
 const ONLINE = { isConnected: true, isInternetReachable: true };

@@ -9,9 +9,9 @@ import { tokenStore } from '@/platform/secureStorage';
 import { fakeUpdates } from '@/platform/updates/fake';
 import { GUEST_LOGIN, LOGIN, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
-import { postJson, useTestBackend } from '../../../test/helpers/backend';
+import { postJson, withTestBackend } from '../../../test/helpers/backend';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeDeepLinks.reset();

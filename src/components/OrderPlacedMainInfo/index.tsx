@@ -1,11 +1,7 @@
-import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { hp } from '@/constants/responsiveSize';
-import { CommissionFreeBanner } from '@/components/CommissionFreeBanner';
-import { CartDetailItem } from '@/components/CartDetailItem';
-import { CheckableSquareButton } from '@/components/CheckableSquareButton';
-import { openSupportConversations, useFreshChat } from '@/components/useFreshChat';
+import { HelpWithOrderModal } from '@/components/HelpWithOrderModal';
 import { CancelledBar, OrderProgress } from '@/components/OrderProgress';
 import { CANCELLED_STATUS, deliveryStep, isDelivered } from '@/components/OrderProgress/steps';
 import { isAllowedWebAddress } from '@/components/WebViewModal/webAddress';
@@ -16,8 +12,10 @@ import type { OrderId, RiderData } from '@/types/order';
 import { BaseText } from '../BaseText';
 import { IconButton } from '../IconButton';
 import { RowView } from '../RowView';
-import { Separator } from '../Separator';
+import { DetailsTail, HelpBand, OrderRows } from './DetailRows';
 import { DeliveryVisual, deliveryAnimation, type LoosePosition } from './DeliveryVisual';
+
+export { DetailsTail, HelpBand, HelpLink, OrderRows } from './DetailRows';
 
 export const COMPLETION_DELAY_MS = 2500;
 export const RESTAURANT_CANCEL_TEXT = 'Sorry, the restaurant is unable to accept your order. You will not be charged';
@@ -56,38 +54,14 @@ export function useCompletionExit(done: boolean, from: OrderOrigin | undefined):
   }, [done, from, navigation, route.name]);
 }
 
-type HelpBandProps = { title: string; overlap?: boolean };
-
-/** The details band with the way to the support chat. */
-export function HelpBand({ title, overlap }: HelpBandProps) {
-  const chatReady = useFreshChat(false);
-  return (
-    <RowView vCenter style={[styles.band, overlap && styles.overlap]}>
-      <BaseText bold style={styles.flex}>
-        {title}
-      </BaseText>
-      <BaseText
-        bold
-        accessibilityRole="button"
-        style={styles.help}
-        onPress={() => {
-          if (chatReady) openSupportConversations();
-        }}
-      >
-        HELP
-      </BaseText>
-    </RowView>
-  );
-}
-
-const notEmpty = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
-
 /** The top of the order-placed screen for a delivery order. */
 export function OrderPlacedMainInfo(props: OrderPlacedMainInfoProps) {
   const { deliveryStatus: status, refund, lalamoveRejectCount, navigatedFrom, backHandler } = props;
   const cancelled = status === CANCELLED_STATUS;
   const delivered = isDelivered(status);
   useCompletionExit(delivered, navigatedFrom);
+  // The order-help sheet belongs here; nothing opens it yet.
+  const [helpOpen, setHelpOpen] = useState(false);
   const courierShown =
     deliveryAnimation(status) === null && !!props.lalamoveShareLink && isAllowedWebAddress(props.lalamoveShareLink);
 
@@ -135,39 +109,27 @@ export function OrderPlacedMainInfo(props: OrderPlacedMainInfoProps) {
         lalamoveShareLink={props.lalamoveShareLink}
       />
       <HelpBand title="Delivery Details" overlap={courierShown} />
-      <CartDetailItem title="Order ID" subtitle={String(props.orderId)} />
-      <CartDetailItem
-        title="Restaurant Name"
-        subtitle={props.restaurantName}
-        iconRightName="phone"
-        onPress={props.onCall}
+      <OrderRows
+        orderId={props.orderId}
+        restaurantName={props.restaurantName}
+        onCall={props.onCall}
+        addressTitle="Delivery Address"
+        address={props.deliveryAddress}
       />
-      <CartDetailItem title="Delivery Address" subtitle={props.deliveryAddress} />
-      {props.requestUtensils ? (
-        <>
-          <CheckableSquareButton title="Request Utensils" isChecked />
-          <Separator />
-        </>
-      ) : null}
-      {notEmpty(props.restaurantNotes) ? (
-        <CartDetailItem title="Restaurant Notes" subtitle={props.restaurantNotes} />
-      ) : null}
-      {notEmpty(props.deliveryNotes) ? <CartDetailItem title="Delivery Notes" subtitle={props.deliveryNotes} /> : null}
-      <CommissionFreeBanner />
-      <BaseText bold style={styles.summaryTitle}>
-        Order Summary
-      </BaseText>
+      <DetailsTail
+        requestUtensils={props.requestUtensils}
+        notes={[
+          { title: 'Restaurant Notes', text: props.restaurantNotes },
+          { title: 'Delivery Notes', text: props.deliveryNotes },
+        ]}
+      />
+      <HelpWithOrderModal isVisible={helpOpen} close={() => setHelpOpen(false)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   top: { paddingHorizontal: 24 },
   arrival: { marginLeft: 12 },
   danger: { color: ThemeColors.dangerColor, marginTop: 6 },
-  band: { backgroundColor: ThemeColors.white, paddingHorizontal: 24, paddingVertical: 14 },
-  overlap: { marginTop: Platform.OS === 'ios' ? -hp(11.5) : -hp(14), zIndex: 2, elevation: 2 },
-  help: { color: ThemeColors.dangerColor },
-  summaryTitle: { paddingHorizontal: 24, paddingVertical: 14 },
 });

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { APP_HEADER_HEIGHT } from '@/constants';
 import { hp } from '@/constants/responsiveSize';
-import { CommissionFreeBanner } from '@/components/CommissionFreeBanner';
 import { OrderAnimationBox, type OrderAnimationName } from '@/components/OrderAnimations';
-import { CartDetailItem } from '@/components/CartDetailItem';
-import { CheckableSquareButton } from '@/components/CheckableSquareButton';
-import { HelpBand, RESTAURANT_CANCEL_TEXT, useCompletionExit } from '@/components/OrderPlacedMainInfo';
+import {
+  DetailsTail,
+  HelpBand,
+  OrderRows,
+  RESTAURANT_CANCEL_TEXT,
+  useCompletionExit,
+} from '@/components/OrderPlacedMainInfo';
 import { CancelledBar, OrderProgress } from '@/components/OrderProgress';
 import { CANCELLED_STATUS, pickupStep } from '@/components/OrderProgress/steps';
 import type { OrderOrigin } from '@/navigation/types';
@@ -14,7 +17,6 @@ import type { OrderId } from '@/types/order';
 import { BaseText } from '../BaseText';
 import { IconButton } from '../IconButton';
 import { RowView } from '../RowView';
-import { Separator } from '../Separator';
 
 export type PickupMainInfoProps = {
   deliveryStatus: string;
@@ -84,30 +86,18 @@ export function PickupMainInfo(props: PickupMainInfoProps) {
         size={status === '' || status === 'Pending' ? hp(25) : hp(20)}
       />
       <HelpBand title="Pick up Details" />
-      <CartDetailItem title="Order ID" subtitle={String(props.orderId)} />
-      <CartDetailItem
-        title="Restaurant Name"
-        subtitle={props.restaurantName}
-        iconRightName="phone"
-        onPress={props.onCall}
+      <OrderRows
+        orderId={props.orderId}
+        restaurantName={props.restaurantName}
+        onCall={props.onCall}
+        addressTitle="Pick up Address"
+        address={props.pickupAddress}
+        onDirection={props.onDirection}
       />
-      <CartDetailItem
-        title="Pick up Address"
-        subtitle={props.pickupAddress}
-        iconRightName="directions"
-        onPress={props.onDirection}
+      <DetailsTail
+        requestUtensils={props.requestUtensils}
+        notes={[{ title: 'Restaurant Notes', text: props.restaurantNotes }]}
       />
-      {props.requestUtensils ? (
-        <>
-          <CheckableSquareButton title="Request Utensils" isChecked />
-          <Separator />
-        </>
-      ) : null}
-      {props.restaurantNotes ? <CartDetailItem title="Restaurant Notes" subtitle={props.restaurantNotes} /> : null}
-      <CommissionFreeBanner />
-      <BaseText bold style={styles.summaryTitle}>
-        Order Summary
-      </BaseText>
     </View>
   );
 }
@@ -116,5 +106,4 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 24 },
   backRow: { height: APP_HEADER_HEIGHT },
   danger: { color: ThemeColors.dangerColor, marginTop: 6 },
-  summaryTitle: { paddingHorizontal: 24, paddingVertical: 14 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { CommissionFreeBanner } from '@/components/CommissionFreeBanner';
 import { FastImageHelper } from '@/components/FastImageHelper';
-import { openSupportConversations, useFreshChat } from '@/components/useFreshChat';
+import { DetailsTail, HelpLink } from '@/components/OrderPlacedMainInfo';
 import { IMAGE_HEADER_HEIGHT } from '@/constants';
 import { ThemeColors } from '@/theme/colors';
 import { Glyph } from '@/theme/Glyph';
@@ -34,7 +33,6 @@ export const isRated = (rating: unknown) => rating !== undefined && rating !== n
 /** The receipt's header: picture, order facts, address and the order's rating. */
 export function ReceiptMainInfo(props: ReceiptMainInfoProps) {
   const { deliveryType, rating } = props;
-  const chatReady = useFreshChat(false);
   return (
     <View testID="receipt-main-info">
       <View style={{ height: IMAGE_HEADER_HEIGHT }}>
@@ -53,16 +51,7 @@ export function ReceiptMainInfo(props: ReceiptMainInfoProps) {
           <BaseText>{`Order ID: ${String(props.orderId)}`}</BaseText>
           <BaseText>{props.dateTime}</BaseText>
         </View>
-        <BaseText
-          bold
-          accessibilityRole="button"
-          style={styles.help}
-          onPress={() => {
-            if (chatReady) openSupportConversations();
-          }}
-        >
-          HELP
-        </BaseText>
+        <HelpLink />
       </RowView>
       <Separator />
       <View style={styles.block}>
@@ -83,10 +72,7 @@ export function ReceiptMainInfo(props: ReceiptMainInfoProps) {
           </RowView>
         </>
       ) : null}
-      {deliveryType === 'tableService' ? null : <CommissionFreeBanner />}
-      <BaseText bold style={styles.block}>
-        Order Summary
-      </BaseText>
+      <DetailsTail banner={deliveryType !== 'tableService'} />
     </View>
   );
 }
@@ -106,7 +92,6 @@ const styles = StyleSheet.create({
     backgroundColor: ThemeColors.white,
   },
   facts: { paddingHorizontal: 24, paddingVertical: 14 },
-  help: { color: ThemeColors.dangerColor },
   block: { paddingHorizontal: 24, paddingVertical: 14 },
   rated: { color: ThemeColors.darkerGreen },
 });

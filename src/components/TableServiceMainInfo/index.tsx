@@ -8,7 +8,7 @@ import { CallWaiterButton } from '@/components/CallWaiterButton';
 import { OrderAnimationBox, type OrderAnimationName } from '@/components/OrderAnimations';
 import { AddItems } from '@/components/AddItems';
 import { CartDetailItem } from '@/components/CartDetailItem';
-import { HelpBand, RESTAURANT_CANCEL_TEXT } from '@/components/OrderPlacedMainInfo';
+import { HelpBand, OrderRows, RESTAURANT_CANCEL_TEXT } from '@/components/OrderPlacedMainInfo';
 import { CancelledBar, OrderProgress } from '@/components/OrderProgress';
 import { CANCELLED_STATUS, tableServiceStep } from '@/components/OrderProgress/steps';
 import { navigate } from '@/services/navigationService';
@@ -202,18 +202,13 @@ export function TableServiceMainInfo(props: TableServiceMainInfoProps) {
       />
       {shown ? <CallWaiterButton timer={countdownText(countdown)} disabled={disabled} onPress={callWaiter} /> : null}
       <HelpBand title="Order Details" />
-      <CartDetailItem title="Order ID" subtitle={String(orderId)} />
-      <CartDetailItem
-        title="Restaurant Name"
-        subtitle={props.restaurantName}
-        iconRightName="phone"
-        onPress={props.onCall}
-      />
-      <CartDetailItem
-        title="Dine-in Address"
-        subtitle={props.restaurantAddress}
-        iconRightName="directions"
-        onPress={props.onDirection}
+      <OrderRows
+        orderId={orderId}
+        restaurantName={props.restaurantName}
+        onCall={props.onCall}
+        addressTitle="Dine-in Address"
+        address={props.restaurantAddress}
+        onDirection={props.onDirection}
       />
       <CartDetailItem testID="table-number" title="Table Number" subtitle={String(props.tableNumber ?? '')} />
       {props.restaurantNotes ? <CartDetailItem title="Restaurant Notes" subtitle={props.restaurantNotes} /> : null}

@@ -9,9 +9,9 @@ import { LocalChatPanel } from '@/platform/supportChat/LocalChatPanel';
 import { closeLocalChat, localChat } from '@/platform/supportChat/localChat';
 import { NETWORK_STATUS_UPDATE } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(() => backend.reset());
 
 async function inStore(element: React.ReactElement) {

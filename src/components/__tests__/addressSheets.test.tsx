@@ -12,10 +12,10 @@ import {
 } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import type { SelectedAddress, UserAddress } from '@/types/address';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 import { eventually } from '../../../test/helpers/locationScreens';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(() => backend.reset());
 
 const saved = (id: number, addressType: string, fullAddress: string): UserAddress => ({

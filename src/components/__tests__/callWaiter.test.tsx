@@ -13,23 +13,14 @@ import { SET_CALL_WAITER_TIMERS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 import { renderOnStack } from '../../../test/helpers/orderStack';
+import { seededUserToken } from '../../../test/helpers/signedIn';
 
 let backend: TestBackend;
 let token = '';
 
-async function signIn(countryCode: string, phoneNo: string): Promise<string> {
-  const start = await axios.post(`${backend.url}/v1/user/signUpLogin`, { countryCode, phoneNo });
-  const verify = await axios.post(
-    `${backend.url}/v1/user/otpVerify`,
-    { otp: '1234', guestToken: '' },
-    { headers: { Authorization: start.data.token } },
-  );
-  return verify.data.response.token as string;
-}
-
 beforeAll(async () => {
   backend = await startBackend();
-  token = await signIn('+94', '771234567');
+  token = await seededUserToken(backend.url);
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

@@ -7,10 +7,10 @@ import { HOME_FILTER_RESULTS } from '@/state/actionTypes';
 import { useAppSelector } from '@/state/hooks';
 import type { FilterIds } from '@/types/filter';
 import type { RestaurantCard } from '@/types/home';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 import { appStore, COLOMBO, type AppStore } from '../../../test/helpers/moduleStack';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
 });

@@ -29,8 +29,8 @@ const card = (id: string, last4: string, type: string): SavedCard =>
   ({
     id,
     title: `Card ending with ** ${last4}`,
-    maskedNumber: `**** ${last4}`,
-    brand: type,
+    mask: `**** ${last4}`,
+    cardExpiry: '12-30',
     type,
     country: 'LK',
   }) as SavedCard;

@@ -14,6 +14,7 @@ import {
   setNavigatedFromCart,
 } from '@/actions/cartActions';
 import { calculateDistance, getLocationAction } from '@/actions/locationActions';
+import { getSavedCards, getStripeSavedCards } from '@/actions/walletActions';
 import { getRestEstimatedTimeForDish } from '@/actions/restaurantActions';
 import { AddNoteModal } from '@/components/AddNoteModal';
 import { BasicInfoModal } from '@/components/BasicInfoModal';
@@ -233,9 +234,10 @@ export function CartScreen() {
 
   const loadSavedCards = useCallback(
     async (chooseNewest: boolean) => {
-      // The wallet keeps the card list of the cart's country in the store; only a
-      // list that grew since the card sheet opened has a newest card to choose.
-      const cards = store.getState().authReducer.savedCards;
+      // Each country keeps its cards with its own card service. Only a list that
+      // grew since the card sheet opened has a newest card to choose.
+      const country = store.getState().cartReducer.userCart[0]?.countryCode;
+      const cards = await dispatch(country === 'SG' ? getStripeSavedCards() : getSavedCards());
       if (chooseNewest && cards.length > cardsBeforeSheet.current) {
         dispatch(setCurrentPaymentMethod(cards[cards.length - 1]));
       }

@@ -142,13 +142,13 @@ export function OrderPlacedScreen() {
     [navigation, route.name, from],
   );
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
       dropConfirmedRefetch();
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Focus: back button, the arrival buffer and a fresh tracking record.
   useFocusEffect(

@@ -21,12 +21,12 @@ export function ReceiptScreen() {
   const [receipt, setReceipt] = useState<PastOrder | null>(null);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const load = useCallback(async () => {
     setLoading(true);

@@ -6,9 +6,9 @@ import { SET_CATEGORIES_SCREEN_DATA, SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS }
 import { SAMPLE_RESTAURANTS, toggleChip } from '@/screens/AllOffersScreen/SampleOfferChips';
 import type { RestaurantCard } from '@/types/home';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAppLinks.reset();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DishScreen } from '@/screens/DishScreen';
 import { ADD_NOTES_TO_CART, ADD_TO_CART } from '@/state/actionTypes';
 import type { CartLine } from '@/types/cart';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 import {
   appStore,
   COLOMBO,
@@ -20,7 +20,7 @@ const CLOSED_BURGER = 108001; // restaurant closed
 const NO_RIDER_NOODLES = 109002; // no rider free; no choice groups
 const NO_APP_ORDERING = 111001;
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

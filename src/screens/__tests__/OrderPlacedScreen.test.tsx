@@ -1,30 +1,22 @@
 import axios from 'axios';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { authStartAction, OTPVerifyAction } from '@/actions/authActions';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakePush } from '@/platform/push/fake';
 import { openOrderFromNotification } from '@/platform/push';
 import { navigationRef } from '@/services/navigationService';
 import { CONFIRMED_REFETCH_MS, NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
-import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { focusedPath, goTo } from '../../../test/helpers/appTree';
+import { renderSignedIn, withScreenBackend } from '../../../test/helpers/signedIn';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await backend.reset();
-  fakeAppLinks.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const server = withScreenBackend();
+beforeEach(() => fakeAppLinks.reset());
+const backend = {
+  get url() {
+    return server.current.url;
+  },
+  control: (path: string, body: unknown) => server.current.control(path, body),
+};
 
 const CHANNEL = 'private-501-channel';
 type Seen = { path: string };
@@ -38,12 +30,6 @@ const subscribers = async () =>
     }
   ).subscribers;
 
-async function signInNimal(store: AppStore): Promise<void> {
-  const token = await store.dispatch(authStartAction('+94', '771234567'));
-  if (typeof token !== 'string') throw new Error('sign-in did not start');
-  await store.dispatch(OTPVerifyAction('1234', token, false));
-}
-
 type Open = { tab?: string; route?: string; orderId: number | string; from?: string; restMod?: string; via?: string };
 
 /** Signs Nimal in and opens the order screen, waiting until its channel handlers can hear events. */
@@ -55,11 +41,7 @@ async function openOrder({
   restMod = 'Delivery',
   via,
 }: Open) {
-  jest.useFakeTimers();
-  const { store } = await renderTree();
-  await passSplash();
-  jest.useRealTimers();
-  await act(() => signInNimal(store));
+  const store = await renderSignedIn();
   if (via) goTo(['root', 'HomeTabs', tab, via]);
   const before = await subscribers();
   goTo(['root', 'HomeTabs', tab, route], { orderId, from, restMod });

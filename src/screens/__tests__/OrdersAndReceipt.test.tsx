@@ -1,43 +1,14 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { authStartAction, OTPVerifyAction } from '@/actions/authActions';
 import { fakeSupportChat } from '@/platform/supportChat/fake';
 import { navigationRef } from '@/services/navigationService';
 import { RIDER_SHEET_DELAY_MS } from '@/components/ReceiptFooterInfo';
-import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { focusedPath } from '../../../test/helpers/appTree';
+import { openSignedInAt, withScreenBackend } from '../../../test/helpers/signedIn';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await backend.reset();
-  fakeSupportChat.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function signIn(store: AppStore): Promise<void> {
-  const token = await store.dispatch(authStartAction('+94', '771234567'));
-  if (typeof token !== 'string') throw new Error('sign-in did not start');
-  await store.dispatch(OTPVerifyAction('1234', token, false));
-}
-
-async function openAt(path: string[], params?: object): Promise<AppStore> {
-  jest.useFakeTimers();
-  const { store } = await renderTree();
-  await passSplash();
-  jest.useRealTimers();
-  await act(() => signIn(store));
-  goTo(['root', 'HomeTabs', ...path], params);
-  return store;
-}
+const backend = withScreenBackend();
+beforeEach(() => fakeSupportChat.reset());
+const openAt = openSignedInAt;
 
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
 
@@ -146,7 +117,7 @@ describe('receipt', () => {
     fireEvent.press(rider.getByTestId('rating-star-5'));
     fireEvent.press(rider.getByText('Finish'));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('orders'));
-    const order = (await axios.get(`${backend.url}/__control/orders/9004`)).data as {
+    const order = (await axios.get(`${backend.current.url}/__control/orders/9004`)).data as {
       rating: number;
       riderRating: { riderId: number; rating: number };
     };

@@ -2,10 +2,10 @@ import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SearchScreen } from '@/screens/SearchScreen';
 import { SET_HOME_DATA, SET_WE_ARE_NOT_THERE } from '@/state/actionTypes';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 import { appStore, renderModuleStack, stackRoutes, type AppStore } from '../../../test/helpers/moduleStack';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
 });

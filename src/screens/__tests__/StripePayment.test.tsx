@@ -5,9 +5,9 @@ import { CardPaymentProvider } from '@/platform/cardSheet';
 import { fakeCardSheet } from '@/platform/cardSheet/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { StripePayment } from '@/screens/StripePayment';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeCardSheet.reset();

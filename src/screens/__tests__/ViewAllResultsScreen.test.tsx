@@ -3,10 +3,10 @@ import { searchByKeyword } from '@/actions/searchActions';
 import { ViewAllResultsScreen } from '@/screens/ViewAllResultsScreen';
 import { SET_DISH_SEARCH_RESULTS, SET_REST_SEARCH_BY_CAT_RESULTS } from '@/state/actionTypes';
 import { navigationRef } from '@/services/navigationService';
-import { useTestBackend } from '../../../test/helpers/backend';
+import { withTestBackend } from '../../../test/helpers/backend';
 import { appStore, renderModuleStack, stackRoutes, type AppStore } from '../../../test/helpers/moduleStack';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 import axios from 'axios';
-import { useTestBackend } from '../../../../test/helpers/backend';
+import { withTestBackend } from '../../../../test/helpers/backend';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(() => backend.reset());
 
 type Method = 'get' | 'post' | 'put' | 'delete';

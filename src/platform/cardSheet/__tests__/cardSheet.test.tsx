@@ -15,9 +15,9 @@ import {
   type CardSetupIntent,
   type CardSheetResult,
 } from '@/platform/cardSheet';
-import { useTestBackend } from '../../../../test/helpers/backend';
+import { withTestBackend } from '../../../../test/helpers/backend';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeCardSheet.reset();

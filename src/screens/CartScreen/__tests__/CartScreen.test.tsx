@@ -14,6 +14,8 @@ import type { SelectedAddress } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import { cartStore } from '../../../../test/helpers/cartRoad';
 import { HOME_ADDRESS, kottuLine, signedInBackend } from '../../../../test/helpers/checkoutFixtures';
+import { saveBankCard, saveStripeCard } from '../../../../test/helpers/savedCards';
+import { completeSavedCard } from '@/actions/walletActions';
 
 const session = signedInBackend();
 beforeAll(() => Font.loadAsync(APP_FONTS));
@@ -69,6 +71,13 @@ async function openCheckout({
   return store;
 }
 
+const listStripeCards = async () =>
+  (
+    await axios.get(`${session.backend.url}/v1/stripePayment/getSavedCards`, {
+      headers: { Authorization: session.token },
+    })
+  ).data as Record<string, unknown>[];
+
 const seen = async (path: string) =>
   (
     (await axios.get(`${session.backend.url}/__control/browsing/seen`)).data as { path: string; body: unknown }[]
@@ -116,13 +125,13 @@ describe('loading the checkout', () => {
   });
 
   it('stores and shows the last card when cash is not taken', async () => {
-    const cards = [
-      { id: 'card_1', title: 'Card ending with ** 1111', type: 'visa', country: 'LK' },
-      { id: 'card_2', title: 'Card ending with ** 2222', type: 'amex', country: 'LK' },
-    ];
-    const store = await openCheckout({ settings: { CashOnDeliveryREST: 'false' }, cards });
-    expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ id: 'card_2' });
-    await waitFor(() => expect(screen.getByText('Card ending with ** 2222')).toBeTruthy());
+    await saveBankCard(session.backend.url, '501', '4111111111111111', '12/30');
+    await saveBankCard(session.backend.url, '501', '5555555555554444', '12/30');
+    const store = await openCheckout({ settings: { CashOnDeliveryREST: 'false' } });
+    const cards = store.getState().authReducer.savedCards;
+    expect(cards).toHaveLength(2);
+    expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ id: cards[1].id });
+    await waitFor(() => expect(screen.getByText(cards[1].title)).toBeTruthy());
   });
 
   it('asks for an address, and makes no fee or time request, for the phone’s own position', async () => {
@@ -238,8 +247,9 @@ describe('adding a card', () => {
   });
 
   it('shows a stored card of the cart’s country', async () => {
-    const sgCard = { id: 'pm_1', title: 'Card ending with ** 4242', type: 'visa', country: 'SG' };
-    await openCheckout({ prefix: 'PU_', cart: sgCart, stored: sgCard, cards: [sgCard] });
+    await saveStripeCard(session.backend.url, session.token, '4242');
+    const sgCard = completeSavedCard((await listStripeCards())[0], 'SG');
+    await openCheckout({ prefix: 'PU_', cart: sgCart, stored: sgCard });
     expect(screen.getByText('Card ending with ** 4242')).toBeTruthy();
   });
 });

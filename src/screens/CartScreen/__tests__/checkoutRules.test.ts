@@ -13,7 +13,7 @@ import {
 import { buildOrderPayload, type OrderPayloadInput } from '../orderPayload';
 
 const card = (id: string, country: 'LK' | 'SG' = 'LK') =>
-  ({ id, title: `Card ending with ** ${id}`, maskedNumber: id, brand: 'visa', type: 'visa', country }) as SavedCard;
+  ({ id, title: `Card ending with ** ${id}`, mask: id, cardExpiry: '12-30', type: 'visa', country }) as SavedCard;
 
 describe('reading the checkout settings', () => {
   const answer = [

@@ -11,10 +11,10 @@ import { ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { hp } from '@/constants';
 import { createAppStore } from '@/state/store';
 import type { UserAddress } from '@/types/address';
-import { useTestBackend } from '../../../../test/helpers/backend';
+import { withTestBackend } from '../../../../test/helpers/backend';
 import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAppLinks.reset();
@@ -95,8 +95,10 @@ describe('restaurant page', () => {
     await shown();
     expect(within(screen.getByTestId('image-header-cover')).getByText('Too far to deliver')).toBeTruthy();
     store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
+    // A slow reload keeps the refresh spinner up long enough to be seen.
+    await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 400 }] });
     const refresher = () => screen.getByTestId('restaurant-menu').props.refreshControl.props;
-    await act(async () => refresher().onRefresh());
+    await act(async () => void refresher().onRefresh());
     expect(refresher().refreshing).toBe(true);
     await waitFor(() => expect(refresher().refreshing).toBe(false), { timeout: 5000 });
     expect(screen.getByText('Too far to deliver')).toBeTruthy();

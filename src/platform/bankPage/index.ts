@@ -1,0 +1,3 @@
+export { BankPageView } from './impl';
+export { isAllowedBankAddress } from './allowed';
+export type { BankPageNavigation, BankPageProps } from './types';

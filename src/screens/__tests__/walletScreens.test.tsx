@@ -1,0 +1,247 @@
+import axios from 'axios';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setCurrentPaymentMethod } from '@/actions/appActions';
+import { getSavedCards } from '@/actions/walletActions';
+import { config } from '@/constants/config';
+import { fakeBankPage } from '@/platform/bankPage/fake';
+import { fakeCardSheet } from '@/platform/cardSheet/fake';
+import { tokenStore } from '@/platform/secureStorage';
+import { BANK_PAGE_FALLBACK_EMAIL, billingHeaders } from '@/screens/HNBPaymentScreen/billingHeaders';
+import { SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import { focusedPath, goTo, type AppStore } from '../../../test/helpers/appTree';
+import { saveBankCard, saveStripeCard } from '../../../test/helpers/savedCards';
+import { renderSignedIn, seededUserToken, withScreenBackend } from '../../../test/helpers/signedIn';
+
+const backend = withScreenBackend();
+beforeEach(() => {
+  fakeCardSheet.reset();
+  fakeBankPage.reset();
+});
+
+// Nimal's token straight from the back-end, usable before the app has signed in.
+const token = () => seededUserToken(backend.current.url);
+const focused = () => focusedPath().at(-1);
+
+async function openWallet(country = 'LK'): Promise<AppStore> {
+  const store = await renderSignedIn();
+  store.dispatch({ type: SET_CURRENT_COUNTRY, payload: country });
+  goTo(['root', 'HomeTabs', 'AccountTab', 'wallet']);
+  await screen.findByText('+ Add a payment method');
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  return store;
+}
+
+const addRow = () => screen.getByRole('button', { name: '+ Add a payment method' });
+
+describe('wallet', () => {
+  it('shows only the add row when there are no cards', async () => {
+    await openWallet();
+    expect(screen.queryByText('Cards used in Sri Lanka')).toBeNull();
+    expect(screen.queryByText('Cards used in Singapore')).toBeNull();
+  });
+
+  it('lists bank cards in saved order and card-service cards newest first, each under its country', async () => {
+    await saveStripeCard(backend.current.url, await token(), '1111');
+    await saveStripeCard(backend.current.url, await token(), '2222', 'Mastercard');
+    await openWallet();
+    expect(screen.queryByText('Cards used in Sri Lanka')).toBeNull();
+    expect(screen.getAllByText(/^\*\*\*\* /).map((t) => t.props.children)).toEqual([
+      '**** **** **** 2222',
+      '**** **** **** 1111',
+    ]);
+
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    await saveBankCard(backend.current.url, '501', '4000000000000077', '12/30');
+    goTo(['root', 'HomeTabs', 'AccountTab', 'account']);
+    goTo(['root', 'HomeTabs', 'AccountTab', 'wallet']);
+    await screen.findByText('Cards used in Sri Lanka');
+    expect(screen.getByText('Cards used in Singapore')).toBeTruthy();
+    expect(screen.getAllByText(/^\*\*\*\* /).map((t) => t.props.children)).toEqual([
+      '**** **** **** 1111',
+      '**** **** **** 0077',
+      '**** **** **** 2222',
+      '**** **** **** 1111',
+    ]);
+  });
+
+  it.each(['LK', ''])('opens the bank page to add a card with the country %p', async (country) => {
+    await openWallet(country);
+    fireEvent.press(addRow());
+    expect(focused()).toBe('SaveCard');
+    expect(fakeCardSheet.state.presented).toBe(0);
+  });
+
+  it('in Singapore presents the card sheet, then shows the card it saved', async () => {
+    await openWallet('SG');
+    jest.spyOn(fakeCardSheet.sheet, 'presentPaymentSheet').mockImplementation(async () => {
+      await saveStripeCard(backend.current.url, await token(), '4242');
+      return {};
+    });
+    await act(async () => fireEvent.press(addRow()));
+    await screen.findByText('**** **** **** 4242');
+    expect(fakeCardSheet.state.setups[0]).toMatchObject({ customerId: 'cus_dev_501' });
+    expect(addRow()).toBeEnabled();
+  });
+
+  it('makes the add row usable again when no set-up intent comes', async () => {
+    await openWallet('SG');
+    await tokenStore.set('');
+    await act(async () => fireEvent.press(addRow()));
+    await waitFor(() => expect(addRow()).toBeEnabled());
+    expect(fakeCardSheet.state.presented).toBe(0);
+  });
+});
+
+describe('card screen', () => {
+  async function openCard(store: AppStore, mask: string) {
+    fireEvent.press(await screen.findByText(mask));
+    expect(focused()).toBe('ViewCardScreen');
+    return store;
+  }
+
+  it('shows the brand, the last four digits and the expiry, with a generic drawing for other brands', async () => {
+    await saveStripeCard(backend.current.url, await token(), '9876', 'Card');
+    await openCard(await openWallet(), '**** **** **** 9876');
+    expect(screen.getByText('Card')).toBeTruthy();
+    expect(screen.getByText(/9876$/)).toBeTruthy();
+    expect(screen.getByText(`12/${new Date().getFullYear() + 2}`)).toBeTruthy();
+    expect(screen.getByTestId('mark-generic')).toBeTruthy();
+  });
+
+  it.each([
+    ['bank', true],
+    ['bank', false],
+    ['card service', true],
+    ['card service', false],
+  ])('%s card, current payment method %p: deletes, goes back and clears only that method', async (road, current) => {
+    if (road === 'bank') await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    else await saveStripeCard(backend.current.url, await token(), '1111');
+    const store = await openWallet();
+    const card = store.getState().authReducer.savedCards[0];
+    const other = { ...card, id: 'another-card' };
+    store.dispatch(setCurrentPaymentMethod(current ? card : other));
+    await openCard(store, '**** **** **** 1111');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Card' })));
+    await waitFor(() => expect(focused()).toBe('wallet'));
+    await waitFor(() => expect(screen.queryByText('**** **** **** 1111')).toBeNull());
+    const method = store.getState().cartReducer.currentPaymentMethod;
+    if (current) expect(method).toBeFalsy();
+    else expect(method).toEqual(other);
+  });
+
+  it('stays when the card is no longer there', async () => {
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    const store = await openWallet();
+    await openCard(store, '**** **** **** 1111');
+    await store.dispatch(getSavedCards());
+    const card = store.getState().authReducer.savedCards[0];
+    await act(async () => {
+      await axios.delete(`${backend.current.url}/v1/order/deleteCard/${card.id}`, {
+        headers: { Authorization: await token() },
+      });
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Card' })));
+    expect(focused()).toBe('ViewCardScreen');
+  });
+});
+
+describe('bank card page', () => {
+  const nimal = { userId: '501', contactNumber: '771234567', countryCode: '+94', userName: 'Nimal Perera', email: '' };
+
+  it.each([
+    ['no address', null, ['Colombo', 'sample address', 'Colombo']],
+    ['empty parts', { subAddress: '', fullAddress: '' }, ['Colombo', 'sample address', 'Colombo']],
+    [
+      'long parts',
+      { subAddress: 'Kollupitiya Colombo 03 Sri', fullAddress: '12 Galle Road Kollupitiya Colombo 03' },
+      ['Kollupitiya Colombo 03 Sr', '12 Galle Road Kollupitiya', 'Kollupitiya Col'],
+    ],
+  ])('billing address with %s', (_what, address, [city, line1, state]) => {
+    expect(billingHeaders(nimal, address)).toMatchObject({
+      'bill-to-address-city': city,
+      'bill-to-address-line1': line1,
+      'bill-to-address-state': state,
+      'bill-to-address-country': 'LK',
+      'cart-value': '5.00',
+    });
+  });
+
+  it.each([
+    ['', BANK_PAGE_FALLBACK_EMAIL],
+    ['nimal@example.lk', 'nimal@example.lk'],
+  ])('e-mail %p is sent as %p', (email, sent) => {
+    expect(billingHeaders({ ...nimal, email }, null)['bill-to-email']).toBe(sent);
+  });
+
+  it('joins the dial code and the number and cuts the name to 25 characters', () => {
+    const headers = billingHeaders({ ...nimal, userName: 'Nimal Perera Wickramasinghe Jayasuriya' }, null);
+    expect(headers['bill-to-phone']).toBe('+94771234567');
+    expect(headers['bill-to-forename']).toBe('Nimal Perera Wickramasing');
+    expect(headers['user-id']).toBe('501');
+  });
+
+  async function openBankPage(): Promise<AppStore> {
+    const store = await openWallet();
+    store.dispatch({
+      type: SET_SELECTED_ADDRESS,
+      payload: { subAddress: 'Kollupitiya', fullAddress: '12 Galle Road, Colombo 03' },
+    });
+    fireEvent.press(addRow());
+    expect(focused()).toBe('SaveCard');
+    return store;
+  }
+
+  const pg = (path: string) => `${config.PG_BASE_URL}${path}`;
+  const report = (url: string, loading: boolean) => act(async () => fakeBankPage.navigate({ url, loading }));
+
+  it("opens the gateway with the user's details", async () => {
+    await openBankPage();
+    expect(fakeBankPage.last()).toMatchObject({
+      address: config.PG_BASE_URL,
+      headers: { 'bill-to-address-city': 'Kollupitiya', 'bill-to-phone': '+94771234567', 'user-id': '501' },
+    });
+  });
+
+  it('selects the new card after the result page has started and finished, and closes 8 s later', async () => {
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    const store = await openBankPage();
+    expect(screen.getByTestId('bank-page-cover')).toBeTruthy();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await report(pg('/cybersource/checkout?session=x'), true);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('bank-page-cover')).toBeNull();
+    await saveBankCard(backend.current.url, '501', '5500000000000004', '01/31');
+    await report(pg('/api/v1/hnbPayment/success'), true);
+    expect(store.getState().cartReducer.currentPaymentMethod).toBeFalsy();
+    await report(pg('/api/v1/hnbPayment/success'), false);
+    await waitFor(() =>
+      expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 0004' }),
+    );
+    await act(async () => jest.advanceTimersByTime(7900));
+    expect(focused()).toBe('SaveCard');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(focused()).toBe('wallet');
+  });
+
+  it('selects nothing when the result page lacks "success"', async () => {
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    const store = await openBankPage();
+    await report(pg('/api/v1/hnbPayment/failure'), true);
+    await report(pg('/api/v1/hnbPayment/failure'), false);
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(store.getState().authReducer.savedCards).toHaveLength(1);
+    expect(store.getState().cartReducer.currentPaymentMethod).toBeFalsy();
+  });
+
+  it('going back by hand during the wait stops the automatic return', async () => {
+    await openBankPage();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await report(pg('/api/v1/hnbPayment/success'), true);
+    await report(pg('/api/v1/hnbPayment/success'), false);
+    await act(async () => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(focused()).toBe('wallet');
+    await act(async () => jest.advanceTimersByTime(9000));
+    expect(focused()).toBe('wallet');
+  });
+});

@@ -1,0 +1,52 @@
+import axios from 'axios';
+import { act } from '@testing-library/react-native';
+import { authStartAction, OTPVerifyAction } from '@/actions/authActions';
+import { goTo, passSplash, renderTree, type AppStore } from './appTree';
+import type { TestBackend } from './backend';
+import { locationTestBackend } from './locationScreens';
+
+/**
+ * One private back-end for the file, reset before each test (with the position and
+ * link fakes), the console's failure lines kept quiet and real timers restored after.
+ */
+export function withScreenBackend(): { readonly current: TestBackend } {
+  const handle = locationTestBackend();
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.useRealTimers());
+  return handle;
+}
+
+/** The login token of a seeded user, straight from the back-end's sign-in steps. */
+export async function seededUserToken(url: string, countryCode = '+94', phoneNo = '771234567'): Promise<string> {
+  const start = await axios.post(`${url}/v1/user/signUpLogin`, { countryCode, phoneNo });
+  const verify = await axios.post(
+    `${url}/v1/user/otpVerify`,
+    { otp: '1234', guestToken: '' },
+    { headers: { Authorization: start.data.token } },
+  );
+  return verify.data.response.token as string;
+}
+
+/** The app tree past its splash with Nimal signed in through the real sign-in actions. */
+export async function renderSignedIn(): Promise<AppStore> {
+  jest.useFakeTimers();
+  const { store } = await renderTree();
+  await passSplash();
+  jest.useRealTimers();
+  await act(async () => {
+    const token = await store.dispatch(authStartAction('+94', '771234567'));
+    if (typeof token !== 'string') throw new Error('sign-in did not start');
+    await store.dispatch(OTPVerifyAction('1234', token, false));
+  });
+  return store;
+}
+
+/** Signed in, then at the nested route under the tabs. */
+export async function openSignedInAt(path: string[], params?: object): Promise<AppStore> {
+  const store = await renderSignedIn();
+  goTo(['root', 'HomeTabs', ...path], params);
+  return store;
+}
