@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
-import type { Persistor } from 'redux-persist';
 import {
   FAR_AWAY_TEXT,
   addNotesToCart,
@@ -36,15 +35,7 @@ beforeEach(async () => {
   await backend.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-// Each test's stores stop writing the device's copy before the next test starts.
-const persistors: Persistor[] = [];
-afterEach(async () => {
-  jest.restoreAllMocks();
-  for (const persistor of persistors.splice(0)) {
-    await persistor.flush();
-    persistor.pause();
-  }
-});
+afterEach(() => jest.restoreAllMocks());
 
 const COLOMBO = { id: 'a1', mainAddress: 'Galle Face', latitude: 6.9271, longitude: 79.8455, countryCode: 'LK' };
 const NOTES: CartNotes = { restaurantNote: 'No onions', deliveryNote: 'Gate 2', tableNumber: '7' };
@@ -53,8 +44,7 @@ const seen = async (path: string) =>
   (await axios.get<Seen[]>(`${backend.url}/__control/browsing/seen`)).data.filter((s) => s.path === path);
 
 async function newStore(address: object | null = COLOMBO) {
-  const { store, ready, persistor } = createAppStore({ timeout: 0 });
-  persistors.push(persistor);
+  const { store, ready } = createAppStore({ timeout: 0 });
   await ready;
   store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: address });
   return store;
@@ -256,8 +246,7 @@ describe('a cart kept on the device', () => {
     };
     await AsyncStorage.setItem('persist:root', JSON.stringify({ cartReducer: JSON.stringify(cartReducer) }));
 
-    const { store, ready, persistor } = createAppStore({ timeout: 0 });
-    persistors.push(persistor);
+    const { store, ready } = createAppStore({ timeout: 0 });
     await ready;
     const { userCart, restaurantNote } = store.getState().cartReducer;
     expect(restaurantNote).toBe('Ring twice');

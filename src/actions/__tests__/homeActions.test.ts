@@ -1,5 +1,4 @@
 import axios from 'axios';
-import type { Persistor } from 'redux-persist';
 import {
   HOME_LOADING_OFF_DELAY_MS,
   getHomeBanners,
@@ -23,15 +22,7 @@ beforeEach(async () => {
   await backend.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-// Each test's stores stop writing the device's copy before the next test starts.
-const persistors: Persistor[] = [];
-afterEach(async () => {
-  jest.restoreAllMocks();
-  for (const persistor of persistors.splice(0)) {
-    await persistor.flush();
-    persistor.pause();
-  }
-});
+afterEach(() => jest.restoreAllMocks());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const COLOMBO = { latitude: 6.9271, longitude: 79.8612 };
@@ -42,8 +33,7 @@ const rules = (list: Rule[]) => backend.control('/__control/browsing', { rules: 
 const seen = async () => (await axios.get<Seen[]>(`${backend.url}/__control/browsing/seen`)).data;
 
 async function storeAt(address: { latitude: number; longitude: number } | null, devicePoint = COLOMBO) {
-  const { store, ready, persistor } = createAppStore({ timeout: 0 });
-  persistors.push(persistor);
+  const { store, ready } = createAppStore({ timeout: 0 });
   await ready;
   store.dispatch({ type: T.SET_CURRENT_LOCATION, payload: devicePoint });
   store.dispatch({

@@ -1,5 +1,4 @@
 import axios from 'axios';
-import type { Persistor } from 'redux-persist';
 import {
   buildDishSections,
   getCurrencyByRestaurant,
@@ -22,15 +21,7 @@ beforeEach(async () => {
   // Failures are expected here; their console lines are not the subject.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-// Each test's stores stop writing the device's copy before the next test starts.
-const persistors: Persistor[] = [];
-afterEach(async () => {
-  jest.restoreAllMocks();
-  for (const persistor of persistors.splice(0)) {
-    await persistor.flush();
-    persistor.pause();
-  }
-});
+afterEach(() => jest.restoreAllMocks());
 
 const COLOMBO_ADDRESS = {
   id: 'a1',
@@ -54,8 +45,7 @@ async function storeAt(
   address: object | null = COLOMBO_ADDRESS,
   devicePoint?: { latitude: number; longitude: number },
 ) {
-  const { store, ready, persistor } = createAppStore({ timeout: 0 });
-  persistors.push(persistor);
+  const { store, ready } = createAppStore({ timeout: 0 });
   await ready;
   if (devicePoint) store.dispatch({ type: T.SET_CURRENT_LOCATION, payload: devicePoint });
   // Always set: an earlier store of the same test may have persisted an address.

@@ -29,8 +29,10 @@ afterEach(() => {
   overrideConfig({ BASE_API_URL: backend.url });
 });
 
-const storeWith = (cards: SavedCard[] = []) => {
-  const { store } = createAppStore({ timeout: 0 });
+// The stored slices are read back first, so they cannot overwrite the cards given here.
+const storeWith = async (cards: SavedCard[] = []) => {
+  const { store, ready } = createAppStore({ timeout: 0 });
+  await ready;
   store.dispatch({ type: GET_SAVED_CARDS, payload: cards });
   return store;
 };
@@ -53,7 +55,7 @@ describe('loading the card lists', () => {
   it('gives the bank cards in the order saved, marked LK, and stores them', async () => {
     await saveBankCard(backend.url, '501', '4111111111111111', '12/30');
     await saveBankCard(backend.url, '501', '5500000000000004', '01/31');
-    const store = storeWith([OLD_CARD]);
+    const store = await storeWith([OLD_CARD]);
     const cards = await store.dispatch(getSavedCards());
     expect(cards.map((c) => [c.title, c.type, c.country, c.cardExpiry])).toEqual([
       ['Card ending with ** 1111', 'Visa', 'LK', '12-2030'],
@@ -66,7 +68,7 @@ describe('loading the card lists', () => {
   it('gives the card-service cards newest first, marked SG', async () => {
     await saveStripeCard(backend.url, token, '1111');
     await saveStripeCard(backend.url, token, '2222', 'Mastercard');
-    const store = storeWith();
+    const store = await storeWith();
     const cards = await store.dispatch(getStripeSavedCards());
     expect(cards.map((c) => [c.title, c.country])).toEqual([
       ['Card ending with ** 2222', 'SG'],
@@ -80,7 +82,7 @@ describe('loading the card lists', () => {
     ['no back-end', async () => overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' })],
   ])('gives the empty list and keeps the stored cards on %s', async (_name, breakIt) => {
     await breakIt();
-    const store = storeWith([OLD_CARD]);
+    const store = await storeWith([OLD_CARD]);
     expect(await store.dispatch(getSavedCards())).toEqual([]);
     expect(await store.dispatch(getStripeSavedCards())).toEqual([]);
     expect(store.getState().authReducer.savedCards).toEqual([OLD_CARD]);
@@ -105,7 +107,7 @@ describe('deleting a card', () => {
 
   it.each(roads)('$name: true for a deleted card, and the list is reloaded', async ({ save, load, remove }) => {
     await save();
-    const store = storeWith();
+    const store = await storeWith();
     const [card] = await store.dispatch(load());
     expect(await store.dispatch(remove(card.id))).toBe(true);
     await new Promise((r) => setTimeout(r, 200));
@@ -114,7 +116,7 @@ describe('deleting a card', () => {
 
   it.each(roads)('$name: nothing for an unknown card, after reloading the list', async ({ save, load, remove }) => {
     await save();
-    const store = storeWith([OLD_CARD]);
+    const store = await storeWith([OLD_CARD]);
     const before = await load()(jest.fn(), store.getState, undefined);
     expect(await store.dispatch(remove('no-such-card'))).toBeUndefined();
     await new Promise((r) => setTimeout(r, 200));
@@ -123,7 +125,7 @@ describe('deleting a card', () => {
 
   it.each(roads)('$name: nothing and no reload without an answer', async ({ remove }) => {
     overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' });
-    const store = storeWith([OLD_CARD]);
+    const store = await storeWith([OLD_CARD]);
     expect(await store.dispatch(remove('x'))).toBeUndefined();
     await new Promise((r) => setTimeout(r, 100));
     expect(store.getState().authReducer.savedCards).toEqual([OLD_CARD]);
@@ -137,20 +139,20 @@ describe('deleting a card', () => {
       ).length;
     const before = await loads();
     await tokenStore.set('');
-    expect(await storeWith().dispatch(remove('x'))).toBeUndefined();
+    expect(await (await storeWith()).dispatch(remove('x'))).toBeUndefined();
     await new Promise((r) => setTimeout(r, 200));
     expect(await loads()).toBe(before + 1);
   });
 
   it("never deletes another user's card", async () => {
     await saveBankCard(backend.url, '501', '4111111111111111', '12/30');
-    const [card] = await storeWith().dispatch(getSavedCards());
+    const [card] = await (await storeWith()).dispatch(getSavedCards());
     const wei = await seededUserToken(backend.url, '+65', '81234567');
     const answer = await axios.delete(`${backend.url}/v1/order/deleteCard/${card.id}`, {
       headers: { Authorization: wei },
     });
     expect(answer.data).toBe(0);
-    expect(await storeWith().dispatch(getSavedCards())).toHaveLength(1);
+    expect(await (await storeWith()).dispatch(getSavedCards())).toHaveLength(1);
   });
 });
 
@@ -167,7 +169,7 @@ describe('the bank page stand-in', () => {
     ['4111111111111111', '13/30', /hnbPayment\/failure$/, 0],
   ])('number %p expiry %p ends on the result page', async (number, expiry, result, saved) => {
     expect(await saveBankCard(backend.url, '501', number, expiry)).toMatch(result);
-    const cards = await storeWith().dispatch(getSavedCards());
+    const cards = await (await storeWith()).dispatch(getSavedCards());
     expect(cards).toHaveLength(saved);
     // Only the last four digits are kept.
     for (const card of cards) expect(JSON.stringify(card)).not.toContain(number);
