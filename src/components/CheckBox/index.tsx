@@ -16,14 +16,19 @@ export function CheckBox({ isChecked, onPress, underlayColor, customStyles, ...r
       accessibilityState={{ checked: !!isChecked, disabled: !!rest.disabled }}
       {...rest}
       onPress={() => onPress?.()}
-      style={[styles.box, isChecked && [styles.ticked, { backgroundColor: underlayColor }], customStyles]}
+      style={[
+        checkBoxStyles.box,
+        isChecked && [checkBoxStyles.ticked, { backgroundColor: underlayColor }],
+        customStyles,
+      ]}
     >
       {isChecked ? <Glyph name="check" size={10} color={ThemeColors.white} /> : null}
     </TouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
+/** The square both check boxes draw. */
+export const checkBoxStyles = StyleSheet.create({
   box: {
     width: 20,
     height: 20,

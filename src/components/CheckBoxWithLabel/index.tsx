@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, typ
 import { ThemeColors } from '@/theme/colors';
 import { Glyph } from '@/theme/Glyph';
 import { BaseText } from '../BaseText';
+import { checkBoxStyles } from '../CheckBox';
 
 export type CheckBoxWithLabelProps<Id = string | number> = {
   isChecked?: boolean;
@@ -30,7 +31,7 @@ export function CheckBoxWithLabel<Id = string | number>({
       onPress={() => onPress?.(id)}
       style={[styles.row, containerStyle]}
     >
-      <View style={[styles.box, isChecked && styles.ticked, checkBoxStyle]}>
+      <View style={[checkBoxStyles.box, isChecked && [checkBoxStyles.ticked, styles.ticked], checkBoxStyle]}>
         {isChecked ? <Glyph name="check" size={10} color={ThemeColors.white} /> : null}
       </View>
       <BaseText style={[styles.label, labelStyle]}>{label}</BaseText>
@@ -40,16 +41,6 @@ export function CheckBoxWithLabel<Id = string | number>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 5,
-    backgroundColor: ThemeColors.white,
-    borderWidth: 1,
-    borderColor: ThemeColors.lightGreyColor3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: ThemeColors.primaryColor, borderWidth: 0 },
+  ticked: { backgroundColor: ThemeColors.primaryColor },
   label: { color: ThemeColors.darkButtonColor, marginLeft: 10, flexShrink: 1 },
 });

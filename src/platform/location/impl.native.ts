@@ -15,23 +15,6 @@ function toFix(location: Location.LocationObject): Fix {
   return { latitude: location.coords.latitude, longitude: location.coords.longitude };
 }
 
-// expo-location's one-shot fix has no time-out of its own.
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('location fix timed out')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 export const locationImpl: LocationService = {
   async checkPermission() {
     if (Platform.OS === 'android') return (await PermissionsAndroid.check(FINE)) ? 'granted' : 'denied';
@@ -53,6 +36,7 @@ export const locationImpl: LocationService = {
     const cached = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAgeMs });
     if (cached) return toFix(cached);
     const accuracy = options.accuracy === 'best' ? Location.Accuracy.Highest : Location.Accuracy.High;
-    return toFix(await within(Location.getCurrentPositionAsync({ accuracy }), options.timeoutMs));
+    // expo-location's one-shot fix has no time-out of its own; the location action bounds the wait.
+    return toFix(await Location.getCurrentPositionAsync({ accuracy }));
   },
 };
