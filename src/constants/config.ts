@@ -25,6 +25,8 @@ export type AppConfig = {
   WEB_SITE_URL: string;
   APP_STORE_URL: string;
   PLAY_STORE_URL: string;
+  /** The maker's page on Facebook ("Like us on Facebook"). */
+  FACEBOOK_PAGE_URL: string;
 };
 
 const DEFAULTS: AppConfig = {
@@ -48,6 +50,7 @@ const DEFAULTS: AppConfig = {
   WEB_SITE_URL: 'https://tovra.app',
   APP_STORE_URL: 'https://apps.apple.com/app/tovra/id0000000000',
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.tovra.app',
+  FACEBOOK_PAGE_URL: 'https://www.facebook.com/tovra.app',
 };
 
 function readExtra(): Partial<AppConfig> {
