@@ -27,6 +27,7 @@ export const buildSettings = {
   WEB_SITE_URL: env.WEB_SITE_URL ?? 'https://tovra.app',
   APP_STORE_URL: env.APP_STORE_URL ?? 'https://apps.apple.com/app/tovra/id0000000000',
   PLAY_STORE_URL: env.PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.tovra.app',
+  REQUEST_TIMEOUT_MS: env.REQUEST_TIMEOUT_MS ?? '20000',
 };
 
 const config: ExpoConfig = {
