@@ -246,8 +246,14 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
   );
 
   useEffect(() => {
-    if (deepLink && deepLink.type === 'Restaurant') openRestaurant(deepLink.id);
-  }, [deepLink, openRestaurant]);
+    if (!deepLink || deepLink.type !== 'Restaurant' || !deepLink.id) return;
+    // A home that mounts with a link stored is not yet the tree's focused
+    // route, so the route takes this home's own prefix.
+    hideRatingSheet();
+    (nav.navigate as (name: string, params?: object) => void)(`${PREFIX_BY_MODULE[module]}Restaurant`, {
+      id: deepLink.id,
+    });
+  }, [deepLink, hideRatingSheet, nav, module]);
 
   // --- presses ----------------------------------------------------------------
 
