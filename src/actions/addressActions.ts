@@ -1,6 +1,6 @@
 import { setCurrentCountryCode } from '@/actions/appActions';
 import { homeFilterAction } from '@/actions/filterActions';
-import { getHomeScreenDataAction, setHomeIsLoading } from '@/actions/homeActions';
+import { getHomeScreenDataAction, reloadHomeForAddress, setHomeIsLoading } from '@/actions/homeActions';
 import { calculateDistance, checkPermissionStatus, getLocationAction } from '@/actions/locationActions';
 import { Api, failedAnswer, logFailure } from '@/services/Api';
 import { getRestModuleParam } from '@/services/navigationService';
@@ -117,8 +117,7 @@ export const setSelectedAddressAction =
       return;
     }
     setTimeout(() => {
-      dispatch(setHomeIsLoading(true, module));
-      void dispatch(getHomeScreenDataAction(module));
+      void dispatch(reloadHomeForAddress(module));
       if (chips.length > 0 && filterIds) {
         const moved = {
           ...filterIds,

@@ -25,6 +25,9 @@ export type AppConfig = {
   WEB_SITE_URL: string;
   APP_STORE_URL: string;
   PLAY_STORE_URL: string;
+  /** The route map's marker pictures (the customer's point, the restaurant's store). */
+  ROUTE_MAP_POINT_ICON_URL: string;
+  ROUTE_MAP_STORE_ICON_URL: string;
 };
 
 const DEFAULTS: AppConfig = {
@@ -48,6 +51,8 @@ const DEFAULTS: AppConfig = {
   WEB_SITE_URL: 'https://tovra.app',
   APP_STORE_URL: 'https://apps.apple.com/app/tovra/id0000000000',
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.tovra.app',
+  ROUTE_MAP_POINT_ICON_URL: 'http://127.0.0.1:4010/images/map/point.png',
+  ROUTE_MAP_STORE_ICON_URL: 'http://127.0.0.1:4010/images/map/store.png',
 };
 
 function readExtra(): Partial<AppConfig> {
