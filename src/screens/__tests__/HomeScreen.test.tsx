@@ -389,7 +389,7 @@ describe('the rider after the dishes', () => {
       () => void store.dispatch({ type: RIDER_DETAILS_BY_ID, payload: { id: 77, orderId: 9005, name: 'Old Rider' } }),
     );
     await backend.control('/__control/faults', {
-      rules: [{ method: 'GET', path: '/v1/order/getPastOrder/', status: 503 }],
+      rules: [{ method: 'GET', path: '/v1/order/getPastOrder/:id', kind: 'status500' }],
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.press(screen.getAllByTestId('rating-star-4')[0]);
