@@ -5,10 +5,12 @@ import { bag, type World } from '../state';
 // follows a request which must itself succeed:
 // POST /__control/faults {"rules": [{"method": "GET", "path": "/v1/order/getPastOrder/", "status": 500}]}
 // A rule matches requests whose path starts with its `path`; `times` limits how often.
+// GET /__control/faults lists the requests failed so far.
 
 type Fault = { method?: string; path: string; status: number; times?: number };
 
-const faults = (world: World) => bag<{ rules: Fault[] }>(world, 'faults', () => ({ rules: [] }));
+const faults = (world: World) =>
+  bag<{ rules: Fault[]; failed: string[] }>(world, 'faults', () => ({ rules: [], failed: [] }));
 
 const isFault = (v: unknown): v is Fault => {
   if (typeof v !== 'object' || v === null) return false;
@@ -22,16 +24,19 @@ export function register(app: FastifyInstance, world: () => World): void {
     faults(world()).rules = Array.isArray(body.rules) ? body.rules.filter(isFault) : [];
     return { ok: true };
   });
+  // The requests failed so far, "METHOD path", oldest first.
+  app.get('/__control/faults', async () => faults(world()).failed);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__')) return;
     const path = request.url.split('?')[0];
-    const rules = faults(world()).rules;
-    const rule = rules.find(
+    const state = faults(world());
+    const rule = state.rules.find(
       (r) => path.startsWith(r.path) && (!r.method || r.method.toUpperCase() === request.method) && r.times !== 0,
     );
     if (!rule) return;
     if (typeof rule.times === 'number') rule.times -= 1;
+    state.failed.push(`${request.method} ${path}`);
     return reply.code(rule.status).send({ message: 'Failed on request' });
   });
 }
