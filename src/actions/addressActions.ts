@@ -1,6 +1,6 @@
 import { setCurrentCountryCode } from '@/actions/appActions';
 import { homeFilterAction } from '@/actions/filterActions';
-import { getHomeScreenDataAction, setHomeIsLoading } from '@/actions/homeActions';
+import { getHomeScreenDataAction, reloadHomeForAddress, setHomeIsLoading } from '@/actions/homeActions';
 import { calculateDistance, checkPermissionStatus, getLocationAction } from '@/actions/locationActions';
 import { Api, failedAnswer, logFailure } from '@/services/Api';
 import { getRestModuleParam } from '@/services/navigationService';
@@ -115,8 +115,7 @@ export const setSelectedAddressAction =
       return;
     }
     setTimeout(() => {
-      dispatch(setHomeIsLoading(true, module));
-      void dispatch(getHomeScreenDataAction(module));
+      void dispatch(reloadHomeForAddress(module));
       // The filters as they are now: a selection made since, or filters chosen
       // since, are built on, never undone. The record is replaced, not written into.
       const { filterOptions, filterIds } = getState().filterReducer;
