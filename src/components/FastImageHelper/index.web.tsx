@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Image, type ImageContentFit, type ImageProps, type ImageSource } from 'expo-image';
-import { FIT, styles, type FastImageHelperProps } from './index';
+import { FIT, styles, type FastImageHelperProps } from './shared';
 
 // In the browser a remote picture is one plain <img> over the grey block: the
 // browser caches it, loads it when it nears the screen and decodes it off the
