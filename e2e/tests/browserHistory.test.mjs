@@ -126,3 +126,17 @@ test('a restaurant link on the page address opens the restaurant once the start-
     await odd.close();
   }
 });
+
+test('a second tab of a signed-in user is the same user', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await reachTabs(first);
+  await signInOnAccountTab(first);
+
+  const second = await context.newPage();
+  await reachTabs(second);
+  await second.getByRole('tab', { name: 'Account' }).click();
+  await visible(second.getByText('Log Out', { exact: true })).waitFor();
+  assert.equal(await visible(second.getByText('Log in or Register', { exact: true })).isVisible(), false);
+  await context.close();
+});
