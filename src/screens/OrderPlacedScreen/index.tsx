@@ -122,6 +122,8 @@ export function OrderPlacedScreen() {
   const wanted = useRef({ orderId, restMod });
   wanted.current = { orderId, restMod };
   const notificationPending = useRef(false);
+  // Held from the first press of a rating button until its answer: a quick second press sends nothing.
+  const ratingSending = useRef(false);
 
   const storedRecord = useCallback((): TrackingData | null => {
     const stored = store.getState().cartReducer.trackingData;
@@ -349,9 +351,12 @@ export function OrderPlacedScreen() {
   );
 
   const finishRating = async () => {
+    if (ratingSending.current) return;
+    ratingSending.current = true;
     Keyboard.dismiss();
     setRatingBusy(true);
     const status = await dispatch(setDishRating([...dishesToRate]));
+    ratingSending.current = false;
     setRatingBusy(false);
     if (status !== 200) return;
     setRatingOpen(false);
@@ -360,9 +365,11 @@ export function OrderPlacedScreen() {
 
   const notNow = async () => {
     const first = dishesToRate[0];
-    if (!first) return;
+    if (!first || ratingSending.current) return;
+    ratingSending.current = true;
     setRatingBusy(true);
     const status = await dispatch(notNowReject(first.orderId));
+    ratingSending.current = false;
     if (status === 200) {
       setRatingOpen(false);
       setRatingBusy(false);
