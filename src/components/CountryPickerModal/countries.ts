@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js/mobile';
+import { phoneRules } from '@/screens/SignIn/phoneRules';
 
 export type Country = { name: string; code: string; dialCode: string; flag: string };
 
@@ -19,12 +19,15 @@ function namer(): (code: string) => string {
 
 let all: Country[] | null = null;
 
-/** Every country the phone-number rules know, by name. */
+/** Every country the phone-number rules know, by name; none while the browser still fetches the rules. */
 export function allCountries(): Country[] {
   if (all) return all;
+  const rules = phoneRules();
+  if (!rules) return [];
   const name = namer();
-  all = getCountries()
-    .map((code) => ({ code, name: name(code), dialCode: `+${getCountryCallingCode(code)}`, flag: flagOf(code) }))
+  all = rules
+    .getCountries()
+    .map((code) => ({ code, name: name(code), dialCode: `+${rules.getCountryCallingCode(code)}`, flag: flagOf(code) }))
     .sort((a, b) => a.name.localeCompare(b.name));
   return all;
 }

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { Image, type ImageProps } from 'expo-image';
 import { FIT, styles, type FastImageHelperProps } from './shared';
 
-export { FIT, styles, type FastImageHelperProps } from './shared';
+export type { FastImageHelperProps } from './shared';
 
 /**
  * A cached remote image in a grey block that shows until the picture is drawn

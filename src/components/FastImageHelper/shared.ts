@@ -2,9 +2,6 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ImageContentFit, ImageProps } from 'expo-image';
 import { ThemeColors } from '@/theme/colors';
 
-// Shared by the phone and the browser files: in the browser './index' is the
-// browser file itself.
-
 export type ResizeMode = 'cover' | 'contain' | 'stretch' | 'repeat' | 'center';
 
 export type FastImageHelperProps = Omit<ImageProps, 'onLoadEnd' | 'resizeMode'> & {
@@ -22,5 +19,6 @@ export const FIT: Record<ResizeMode, ImageContentFit> = {
 
 export const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  // The grey block the picture is drawn over.
   cover: { backgroundColor: ThemeColors.lightGreyColor6 },
 });
