@@ -8,11 +8,11 @@ const RETURN_SCHEME = 'tovra';
 // No JSX here: the file keeps the browser's extension (impl.ts), as Metro tries
 // every platform of one extension before the next extension.
 export function CardSheetProviderImpl({ publishableKey, children }: CardSheetProviderProps) {
-  return createElement(
-    StripeProvider,
-    { publishableKey, urlScheme: RETURN_SCHEME },
-    createElement(Fragment, null, children),
-  );
+  return createElement(StripeProvider, {
+    publishableKey,
+    urlScheme: RETURN_SCHEME,
+    children: createElement(Fragment, null, children),
+  });
 }
 
 function toResult(error: StripeError<PaymentSheetError> | undefined): CardSheetResult {
