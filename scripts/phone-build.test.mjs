@@ -172,6 +172,13 @@ describe('native projects', () => {
       meta('expo\\.modules\\.updates\\.EXPO_UPDATES_CHECK_ON_LAUNCH', 'NEVER');
       assert.match(read(dir, 'android/app/src/main/res/values/strings.xml'), />7\.1\.0</);
       assert.ok(existsSync(join(dir, 'android', 'app', 'google-services.json')), 'Firebase file not copied');
+
+      // Branch's session starts from the app and the activity.
+      const sources = join(dir, 'android', 'app', 'src', 'main', 'java', 'com', 'tovra', 'app');
+      assert.match(read(sources, 'MainApplication.kt'), /RNBranchModule\.getAutoInstance\(this\)/);
+      const activity = read(sources, 'MainActivity.kt');
+      assert.match(activity, /RNBranchModule\.initSession\(intent\.data, this\)/);
+      assert.match(activity, /RNBranchModule\.onNewIntent\(intent\)/);
     });
 
     it('writes the scheme, Branch key and domains, Maps key, push extension and updates into the iOS project', () => {
@@ -197,6 +204,12 @@ describe('native projects', () => {
       assert.match(expoPlist, /<key>EXUpdatesURL<\/key>\s*<string>https:\/\/updates\.example\.test\/tovra<\/string>/);
       assert.match(expoPlist, /<key>EXUpdatesRuntimeVersion<\/key>\s*<string>7\.1\.0<\/string>/);
       assert.ok(existsSync(join(dir, 'ios', 'tovraapp', 'GoogleService-Info.plist')), 'Firebase file not copied');
+
+      const delegate = read(dir, 'ios/tovraapp/AppDelegate.swift');
+      assert.match(delegate, /RNBranch\.initSession\(launchOptions: launchOptions, isReferrable: true\)/);
+      assert.match(delegate, /RNBranch\.application\(app, open: url, options: options\)/);
+      assert.match(delegate, /RNBranch\.continue\(userActivity\)/);
+      assert.match(read(dir, 'ios/tovraapp/tovraapp-Bridging-Header.h'), /#import <RNBranch\/RNBranch\.h>/);
     });
   });
 });
