@@ -27,6 +27,10 @@ export const buildSettings = {
   WEB_SITE_URL: env.WEB_SITE_URL ?? 'https://tovra.app',
   APP_STORE_URL: env.APP_STORE_URL ?? 'https://apps.apple.com/app/tovra/id0000000000',
   PLAY_STORE_URL: env.PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.tovra.app',
+  REQUEST_TIMEOUT_MS: env.REQUEST_TIMEOUT_MS ?? '20000',
+  // Production: the two files' download addresses (with their tokens) in the cloud file store.
+  ROUTE_MAP_POINT_ICON_URL: env.ROUTE_MAP_POINT_ICON_URL ?? `${localBackend}/images/map/point.png`,
+  ROUTE_MAP_STORE_ICON_URL: env.ROUTE_MAP_STORE_ICON_URL ?? `${localBackend}/images/map/store.png`,
 };
 
 // Settings that only the native projects read (none reaches the app's code).

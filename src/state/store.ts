@@ -30,10 +30,9 @@ async function restoreToken(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-// redux-persist's time-out timer is never cleared; tests must not wait on it.
-const app = createAppStore(process.env.NODE_ENV === 'test' ? { timeout: 0 } : {});
+const app = createAppStore();
 
 export const store = app.store;
 export const persistor = app.persistor;
-/** Resolves once the stored slices and the token are back. */
+/** Resolves once the stored slices and the token are back: nothing is drawn before. */
 export const storeReady = app.ready;

@@ -21,7 +21,8 @@ const SLIDE_GAP = 10;
 const STEP = SLIDE_WIDTH + SLIDE_GAP;
 
 /** The restaurant id of a banner link ("…/Restaurant/<id>"), or null when it links elsewhere. */
-export function bannerRestaurantId(deepLink: string): string | null {
+export function bannerRestaurantId(deepLink: unknown): string | null {
+  if (typeof deepLink !== 'string') return null;
   const parts = deepLink.split('/');
   return parts[3] === 'Restaurant' && parts[4] !== undefined ? String(parts[4]) : null;
 }
@@ -39,7 +40,8 @@ function HomeScreenBannerBase({ banners, navigation }: HomeScreenBannerProps) {
   };
 
   const press = (banner: HomeBanner) => {
-    if (!banner.deepLink) return;
+    // Only a link text leads anywhere; another value from the back-end is no link.
+    if (typeof banner.deepLink !== 'string' || banner.deepLink === '') return;
     const id = bannerRestaurantId(banner.deepLink);
     if (id !== null) openModuleRoute(navigation, 'Restaurant', { id });
     void analytics.logEvent(BANNER_EVENT, {

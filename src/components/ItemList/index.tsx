@@ -29,7 +29,7 @@ function ItemListBase({ title, items, onPress, info, type, navigation }: ItemLis
 
   const renderEntry = ({ item }: { item: Entry }) =>
     dishes ? (
-      <DishListItem {...(item as DishCard)} onSelect={() => onPress?.()} />
+      <DishListItem {...(item as DishCard)} onSelect={onPress} />
     ) : (
       <RestaurantListItem {...(item as RestaurantCard)} vertical={vertical} onSelect={onPress} />
     );
