@@ -24,6 +24,7 @@ import { ThemeColors } from '@/theme/colors';
 import type { SelectedAddon, SelectedChoice } from '@/types/cart';
 import type { AddonOption, ChoiceOption, DishInformation, DishSection } from '@/types/restaurant';
 import { ChoiceItem } from './ChoiceItem';
+import { swallowSecondClick } from './secondClick';
 
 const REQUIRED_TEXT = 'Please select all required choices';
 const UNLOCK_AFTER_ADD_MS = 500;
@@ -117,6 +118,7 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
     // One press, one line: presses while a line is being added are ignored.
     if (adding.current) return;
     adding.current = true;
+    swallowSecondClick(UNLOCK_AFTER_ADD_MS);
     if (!requiredGroupsMet(dish, selectedChoices)) {
       Alert.alert(REQUIRED_TEXT);
       adding.current = false;

@@ -59,9 +59,6 @@ const I = IMAGE_HEADER_HEIGHT;
 const FOOTER_HEIGHT = A + M + hp(2) + hp(5);
 const TAP_SETTLE_MS = 300;
 const CLOSE_SETTLE_MS = 100;
-// As long as the dish page ignores presses after its add: a quick second click
-// there must not land on this page once it shows again.
-const RETURN_SETTLE_MS = 500;
 
 const clamp = { extrapolate: 'clamp' as const };
 
@@ -94,7 +91,6 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const popupRef = useRef<PopupMenuHandle>(null);
   const selectedRef = useRef(0);
   const mounted = useRef(true);
-  const settleUntil = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -152,19 +148,6 @@ export function RestaurantScreen({ navigation, route }: Props) {
     void loadRestaurant(false);
   }, [loadRestaurant]);
 
-  // Presses count from a moment after the dish page brings the user back, and
-  // never while another screen covers this one.
-  const returnedFromAdd = !!route.params?.add;
-  useFocusEffect(
-    useCallback(() => {
-      settleUntil.current = returnedFromAdd ? Date.now() + RETURN_SETTLE_MS : 0;
-      return () => {
-        settleUntil.current = Infinity;
-      };
-    }, [returnedFromAdd]),
-  );
-  const settled = () => Date.now() >= settleUntil.current;
-
   const restaurantId = restaurantById?.id;
   // The slices hand out new lists on every change, so the lists stand for
   // their lengths and edit flags: the marks follow each cart or menu change.
@@ -211,7 +194,6 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const shownId = restaurantInfo?.id ?? restaurantById?.id;
   const openDish = useCallback(
     (dishId: number) => {
-      if (!settled()) return;
       (navigation.navigate as unknown as (name: string, params: object) => void)(getRouteNameForStack('Dish', route), {
         id: dishId,
         restId: shownId,
@@ -307,6 +289,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
           }
           renderSectionHeader={({ section }: { section: SectionListData<MenuDish, MenuSection> }) => (
             <RestaurantMenuSectionTitle
+              testID={`menu-section-${section.index}`}
               title={section.title}
               style={{ height: sectionHeaderHeight(sectionHeaderHeights, section.index) }}
             />
@@ -386,10 +369,9 @@ export function RestaurantScreen({ navigation, route }: Props) {
           type={coupon?.type}
           couponValue={coupon?.couponValue}
           saveAmount={cartSaveAmount(coupon, cartTotal)}
-          onPress={() => {
-            if (settled())
-              (navigation.navigate as unknown as (name: string) => void)(getRouteNameForStack('Basket', route));
-          }}
+          onPress={() =>
+            (navigation.navigate as unknown as (name: string) => void)(getRouteNameForStack('Basket', route))
+          }
         />
       ) : null}
       {searchOpen ? (
