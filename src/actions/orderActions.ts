@@ -1,4 +1,15 @@
-import { Api, isCancelled, logFailure, supersede, type ApiAnswer, type CancelSource } from '@/services/Api';
+import { keyValueStore } from '@/platform/keyValue';
+import {
+  Api,
+  failedAnswer,
+  isCancelled,
+  isTimeout,
+  logFailure,
+  supersede,
+  type ApiAnswer,
+  type ApiResult,
+  type CancelSource,
+} from '@/services/Api';
 import {
   GET_MY_ORDER_LIST,
   GET_ORDER_BY_ID,
@@ -235,6 +246,169 @@ export const getReceiptById =
       logFailure('getReceiptById', error);
       return false;
     }
+  };
+
+// --- placing an order ------------------------------------------------------------
+//
+// A place-order request whose answer is lost (no answer, a garbled or empty
+// one, a reload on the way) may still have stored the order. Until the outcome
+// is known the attempt stays on the device with its one-time key: the next
+// attempt asks the back-end's ongoing orders first and sends the same key, so
+// the back-end answers the first order instead of storing a second.
+
+export const PLACE_ORDER_PATH = '/v1/order/placeOrder';
+export const PENDING_PLACEMENT_KEY = 'pendingPlacement';
+export const UNCONFIRMED_MESSAGE = 'We could not confirm your order.';
+export const NO_ANSWER_IN_TIME = 'Tovra did not answer in time.';
+const PENDING_LIFETIME_MS = 24 * 60 * 60_000;
+
+type PendingPlacement = { key: string; userId: string; resId: string; before: string[] | null; at: number };
+
+export type PlaceOutcome =
+  { kind: 'placed'; orderId: OrderId } | { kind: 'refused'; message: string } | { kind: 'unknown'; message: string };
+
+/** What the placing screen learns while it counts down. */
+export type Preparation = { earlier: OrderId | null; before: string[] | null };
+
+function newPlacementKey(): string {
+  const random = () => Math.floor(Math.random() * 0x100000000).toString(36);
+  return `po-${Date.now().toString(36)}-${random()}${random()}`;
+}
+
+async function readPending(userId: string): Promise<PendingPlacement | null> {
+  try {
+    const raw = await keyValueStore.getItem(PENDING_PLACEMENT_KEY);
+    const value: unknown = raw ? JSON.parse(raw) : null;
+    if (!isRecord(value) || typeof value.key !== 'string' || value.userId !== userId) return null;
+    if (typeof value.at !== 'number' || Date.now() - value.at > PENDING_LIFETIME_MS) return null;
+    const before = Array.isArray(value.before) ? value.before.map(String) : null;
+    return { key: value.key, userId, resId: String(value.resId ?? ''), before, at: value.at };
+  } catch {
+    return null;
+  }
+}
+
+const writePending = (pending: PendingPlacement) =>
+  keyValueStore.setItem(PENDING_PLACEMENT_KEY, JSON.stringify(pending)).catch(() => undefined);
+const clearPending = () => keyValueStore.removeItem(PENDING_PLACEMENT_KEY).catch(() => undefined);
+
+type Ongoing = { id: string; restaurantId?: string };
+
+/** The user's orders under way; null when they could not be read. */
+async function ongoingOrders(): Promise<Ongoing[] | null> {
+  try {
+    const answer = await Api.get<unknown>('/v1/order/ongoingOrdersV2');
+    if (!answer || !Array.isArray(answer.data)) throw new Error('ongoing orders: unreadable answer');
+    return answer.data
+      .filter(isRecord)
+      .filter((o) => isPlainId(o.id))
+      .map((o) => ({
+        id: String(o.id),
+        ...(o.restaurantId === undefined || o.restaurantId === null ? {} : { restaurantId: String(o.restaurantId) }),
+      }));
+  } catch (error) {
+    logFailure('ongoingOrders', error);
+    return null;
+  }
+}
+
+const asOrderId = (id: string): OrderId => (/^\d{1,15}$/.test(id) ? Number(id) : id);
+
+/** The order an earlier attempt stored: one under way now that was not before it; null when none or unknown. */
+async function earlierOrder(pending: PendingPlacement): Promise<OrderId | null> {
+  if (!pending.before) return null;
+  const now = await ongoingOrders();
+  if (!now) return null;
+  const fresh = now.filter(
+    (o) => !pending.before!.includes(o.id) && (o.restaurantId === undefined || o.restaurantId === pending.resId),
+  );
+  if (fresh.length === 0) return null;
+  const newest = fresh.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+  return asOrderId(newest.id);
+}
+
+const userIdOf = (state: { authReducer: { userId: string } }) => String(state.authReducer.userId ?? '');
+
+/**
+ * Run while the placing countdown goes: finds an order that an earlier attempt
+ * with a lost answer stored, and otherwise notes the orders already under way.
+ */
+export const preparePlacement = (): AppThunk<Promise<Preparation>> => async (_dispatch, getState) => {
+  const pending = await readPending(userIdOf(getState()));
+  if (pending) {
+    const earlier = await earlierOrder(pending);
+    if (earlier !== null) {
+      await clearPending();
+      return { earlier, before: pending.before };
+    }
+    return { earlier: null, before: pending.before };
+  }
+  const now = await ongoingOrders();
+  return { earlier: null, before: now ? now.map((o) => o.id) : null };
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+function outcomeOf(answer: ApiResult<unknown>): PlaceOutcome {
+  if (answer === false) return { kind: 'refused', message: '' };
+  const data = answer.data;
+  if (answer.status === 422) return { kind: 'refused', message: isRecord(data) ? text(data.message) : '' };
+  if (!isRecord(data) || data.status === undefined || data.status === null || data.status === '') {
+    return { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
+  }
+  const status = Number(data.status);
+  if (status === 1) {
+    return isPlainId(data.orderId)
+      ? { kind: 'placed', orderId: data.orderId }
+      : { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
+  }
+  if (!Number.isFinite(status)) return { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
+  return { kind: 'refused', message: text(data.message) };
+}
+
+function failureOutcome(error: unknown): PlaceOutcome {
+  const failed = failedAnswer(error);
+  const message = failed && isRecord(failed.data) ? text(failed.data.message) : '';
+  // The back-end looked at the order and said no.
+  if (failed && failed.status >= 400 && failed.status < 500) return { kind: 'refused', message };
+  if (isTimeout(error)) return { kind: 'unknown', message: NO_ANSWER_IN_TIME };
+  return { kind: 'unknown', message: message || UNCONFIRMED_MESSAGE };
+}
+
+/**
+ * Places the order at most once: a placed order, a refusal with the back-end's
+ * message, or an unknown outcome that the next attempt settles.
+ */
+export const placeOrder =
+  (order: Record<string, unknown>, before: string[] | null): AppThunk<Promise<PlaceOutcome>> =>
+  async (_dispatch, getState) => {
+    const userId = userIdOf(getState());
+    const pending = (await readPending(userId)) ?? {
+      key: newPlacementKey(),
+      userId,
+      resId: String(order.resId ?? ''),
+      before,
+      at: Date.now(),
+    };
+    await writePending({ ...pending, at: Date.now() });
+    let outcome: PlaceOutcome;
+    try {
+      const answer = await Api.post<unknown>(PLACE_ORDER_PATH, order, {
+        headers: { 'Idempotency-Key': pending.key },
+        keepRefusal: true,
+      });
+      outcome = outcomeOf(answer);
+      if (outcome.kind === 'unknown') console.warn(`[placeOrder] unreadable answer (${answer ? answer.status : ''})`);
+    } catch (error) {
+      logFailure('placeOrder', error);
+      outcome = failureOutcome(error);
+    }
+    if (outcome.kind === 'unknown') {
+      const earlier = await earlierOrder(pending);
+      if (earlier !== null) outcome = { kind: 'placed', orderId: earlier };
+    }
+    if (outcome.kind !== 'unknown') await clearPending();
+    return outcome;
   };
 
 const MINUTE = 60_000;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { mapRef } from '@/components/GoogleMapView';
 import { OrderPlacedMainInfo, type OrderPlacedMainInfoProps } from '@/components/OrderPlacedMainInfo';
 import { PickupMainInfo } from '@/components/PickupMainInfo';
@@ -183,6 +184,8 @@ describe('RiderInfo', () => {
     render(<RiderInfo riderName="Kasun" riderVehicleInfo="WP BFG-4512" />);
     expect(screen.queryByTestId('rider-dial')).toBeNull();
     expect(screen.getByTestId('rider-placeholder')).toBeOnTheScreen();
+    // The sample driver photograph is no picture of this app's.
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('dials the rider’s number', () => {

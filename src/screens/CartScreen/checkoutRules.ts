@@ -114,12 +114,15 @@ export function autoSelectPayment(
   return noCash();
 }
 
-export type PlaceOrderSheet = 'tableNumber' | 'tryAnotherPayment' | 'address' | 'pickUpConfirmation' | null;
+export type PlaceOrderSheet =
+  'tableNumber' | 'cashNotAllowed' | 'tryAnotherPayment' | 'address' | 'pickUpConfirmation' | null;
 
 export type PlaceOrderCheck = {
   restModule: RestModule;
   tableNumber: string;
   cashSelected: boolean;
+  /** Whether the module takes cash by the settings last read. */
+  cashAllowed: boolean;
   /** The bill total with the convenience fee. */
   orderTotal: number;
   cashMaximum: number;
@@ -130,6 +133,7 @@ export type PlaceOrderCheck = {
 /** The first check of Place Order that fails, by the sheet it shows; null when all pass. */
 export function firstFailedCheck(check: PlaceOrderCheck): PlaceOrderSheet {
   if (check.restModule === REST_MODULES.table && check.tableNumber.trim() === '') return 'tableNumber';
+  if (check.cashSelected && !check.cashAllowed) return 'cashNotAllowed';
   if (check.cashSelected && check.orderTotal > check.cashMaximum) return 'tryAnotherPayment';
   if (!check.addressReady) return 'address';
   if (check.restModule === REST_MODULES.pickup && !check.pickUpConfirmationShown) return 'pickUpConfirmation';

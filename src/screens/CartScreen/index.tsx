@@ -117,7 +117,6 @@ export function CartScreen() {
   const [settings, setSettings] = useState<CheckoutSettings | null>(null);
   const [estimatedTime, setEstimatedTime] = useState('');
   const [distance, setDistance] = useState('');
-  const [cashAllowed, setCashAllowed] = useState(true);
   const [selection, setSelection] = useState<Selection>(CASH_SELECTION);
   const [optionsVisible, setOptionsVisible] = useState(false);
   const [cardLock, setCardLock] = useState(false);
@@ -133,11 +132,12 @@ export function CartScreen() {
   const [noteSheet, setNoteSheet] = useState<NoteSheet>(null);
   const [tableAlert, setTableAlert] = useState(false);
   const [tryAnother, setTryAnother] = useState(false);
+  const [cashRefused, setCashRefused] = useState(false);
   const [pickUpConfirmation, setPickUpConfirmation] = useState(false);
   const [feeChange, setFeeChange] = useState<FeeChange | null>(null);
   const [placeAgain, setPlaceAgain] = useState(0);
   const mountedTick = useRef(false);
-  const cardsBeforeSheet = useRef(0);
+  const cardsBeforeSheet = useRef<ReadonlySet<string>>(new Set());
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const later = useCallback((ms: number, run: () => void) => {
@@ -153,12 +153,14 @@ export function CartScreen() {
   }, []);
 
   const cashSelected = isCashSelection(selection);
+  // The sheet and Place Order follow the settings last read; cash stays offered until they say otherwise.
+  const cashAllowed = settings?.cashAllowed ?? true;
   const bill = workOutBill({
     cart,
     restModule,
     screen: 'checkout',
     fees: settings?.fees ?? { percentage: 0, technologyFee: 0 },
-    deliveryFee: delivery ? deliveryFee : 0,
+    deliveryFee: delivery && isUsableAddress(selectedAddress) ? deliveryFee : 0,
     hideConvenienceFee: settings?.hideConvenienceFee ?? false,
     cashSelected,
     restaurantTaxPercentage: restaurant?.restaurantTax,
@@ -189,7 +191,6 @@ export function CartScreen() {
   selectionRef.current = selection;
   const runAutoSelection = useCallback(
     (allowed: boolean, cards: readonly SavedCard[]) => {
-      setCashAllowed(allowed);
       const choice = autoSelectPayment(
         store.getState().cartReducer.currentPaymentMethod,
         allowed,
@@ -238,8 +239,10 @@ export function CartScreen() {
       // grew since the card sheet opened has a newest card to choose.
       const country = store.getState().cartReducer.userCart[0]?.countryCode;
       const cards = await dispatch(country === 'SG' ? getStripeSavedCards() : getSavedCards());
-      if (chooseNewest && cards.length > cardsBeforeSheet.current) {
-        dispatch(setCurrentPaymentMethod(cards[cards.length - 1]));
+      if (chooseNewest) {
+        const added = cards.filter((card) => !cardsBeforeSheet.current.has(String(card.id)));
+        const newest = added[added.length - 1];
+        if (newest) dispatch(setCurrentPaymentMethod(newest));
       }
       await loadCheckoutCharges(cards);
       setBusy(false);
@@ -289,7 +292,7 @@ export function CartScreen() {
   }, [selectedId]);
 
   const presentCardSheet = useCallback(async () => {
-    cardsBeforeSheet.current = store.getState().authReducer.savedCards.length;
+    cardsBeforeSheet.current = new Set(store.getState().authReducer.savedCards.map((card) => String(card.id)));
     try {
       const result = await presentCardSetupSheet(cardSheet, () => dispatch(getStripeSetupIntent()));
       await refreshCheckout(!result.error);
@@ -335,12 +338,14 @@ export function CartScreen() {
       restModule,
       tableNumber: notes.tableNumber,
       cashSelected,
+      cashAllowed,
       orderTotal,
       cashMaximum: settings.cashMaximum,
       addressReady,
       pickUpConfirmationShown: pickUpConfirmation,
     });
     if (failed === 'tableNumber') return setTableAlert(true);
+    if (failed === 'cashNotAllowed') return setCashRefused(true);
     if (failed === 'tryAnotherPayment') return setTryAnother(true);
     if (failed === 'address') return setAddressSheet(true);
     if (failed === 'pickUpConfirmation') return setPickUpConfirmation(true);
@@ -352,11 +357,9 @@ export function CartScreen() {
     } catch {
       return;
     }
-    const usable = delivery && isUsableAddress(address);
     const order = buildOrderPayload({
       restModule,
       bill,
-      deliveryFee: usable ? deliveryFee : 0,
       selection,
       address,
       restaurant,
@@ -551,6 +554,17 @@ export function CartScreen() {
         close={() => setTableAlert(false)}
         Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
         title="Table Number is required to place an order"
+      />
+      <InfoAlert
+        isVisible={cashRefused}
+        close={() => setCashRefused(false)}
+        Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
+        title="Cash is not accepted for this order"
+        text="Please select another payment method."
+        onOkayPress={() => {
+          setCashRefused(false);
+          setOptionsVisible(true);
+        }}
       />
       <TryAnotherPaymentModal
         currency={currency}

@@ -40,14 +40,14 @@ describe('wallet', () => {
     expect(screen.queryByText('Cards used in Singapore')).toBeNull();
   });
 
-  it('lists bank cards in saved order and card-service cards newest first, each under its country', async () => {
+  it('lists both card lists in saved order, the newest last, each under its country', async () => {
     await saveStripeCard(backend.current.url, await token(), '1111');
     await saveStripeCard(backend.current.url, await token(), '2222', 'Mastercard');
     await openWallet();
     expect(screen.queryByText('Cards used in Sri Lanka')).toBeNull();
     expect(screen.getAllByText(/^\*\*\*\* /).map((t) => t.props.children)).toEqual([
-      '**** **** **** 2222',
       '**** **** **** 1111',
+      '**** **** **** 2222',
     ]);
 
     await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
@@ -59,8 +59,8 @@ describe('wallet', () => {
     expect(screen.getAllByText(/^\*\*\*\* /).map((t) => t.props.children)).toEqual([
       '**** **** **** 1111',
       '**** **** **** 0077',
-      '**** **** **** 2222',
       '**** **** **** 1111',
+      '**** **** **** 2222',
     ]);
   });
 

@@ -173,6 +173,29 @@ describe('Place Order', () => {
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
   });
 
+  it('offers cash only while the settings allow it, also after a failed first read', async () => {
+    const options = () =>
+      screen.getAllByTestId('payment-option').map((o) => within(o).getAllByText(/./)[0].props.children);
+    await saveBankCard(session.backend.url, '501', '4111111111111111', '12/30');
+    await session.backend.control('/__control/app', { failures: { '/v1/common/systemVariable': { status: 500 } } });
+    await openCheckout();
+    fireEvent.press(screen.getByTestId('payment-row'));
+    expect(options()).toEqual(['Card ending with ** 1111', 'Cash on delivery', 'Add Credit or Debit Card']);
+    fireEvent.press(screen.getByText('Select Payment Method'));
+
+    await session.backend.control('/__control/app', {
+      failures: { '/v1/common/systemVariable': null },
+      systemVariables: { CashOnDeliveryREST: 'false' },
+    });
+    pressPlaceOrder();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('payment-row')).getByText('Card ending with ** 1111')).toBeTruthy(),
+    );
+    fireEvent.press(screen.getByTestId('payment-row'));
+    expect(options()).toEqual(['Card ending with ** 1111', 'Add Credit or Debit Card']);
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+  });
+
   it('asks the dine-in table number first, then keeps and sends it', async () => {
     const store = await openCheckout({ prefix: 'TA_' });
     pressPlaceOrder();
@@ -244,6 +267,37 @@ describe('adding a card', () => {
     fireEvent.press(screen.getByText('Add Credit or Debit Card'));
     await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('PU_HNBPaymentScreen'));
     expect(fakeCardSheet.state.presented).toBe(0);
+  });
+
+  it('makes the card just added the selection, and the order is charged to it', async () => {
+    await saveStripeCard(session.backend.url, session.token, '1111');
+    const store = await openCheckout({ prefix: 'PU_', cart: sgCart });
+    expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 1111' });
+    jest.spyOn(fakeCardSheet.sheet, 'presentPaymentSheet').mockImplementation(async () => {
+      await saveStripeCard(session.backend.url, session.token, '2222', 'Mastercard');
+      return {};
+    });
+    fireEvent.press(screen.getByTestId('payment-row'));
+    fireEvent.press(screen.getByText('Add Credit or Debit Card'));
+    await waitFor(
+      () =>
+        expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 2222' }),
+      { timeout: 4000 },
+    );
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    expect(within(screen.getByTestId('payment-row')).getByText('Card ending with ** 2222')).toBeTruthy();
+    const added = (await listStripeCards()).find((c) => String(c.title).endsWith('2222'));
+    pressPlaceOrder();
+    fireEvent.press(await screen.findByText('Confirm'));
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('PU_PlacingOrder'));
+    expect(placingParams().order).toMatchObject({ paymentMethod: 'Card', saveCardId: added?.id });
+  });
+
+  it('chooses the newest card by itself where cash is not taken', async () => {
+    await saveStripeCard(session.backend.url, session.token, '1111');
+    await saveStripeCard(session.backend.url, session.token, '2222');
+    const store = await openCheckout({ prefix: 'PU_', cart: sgCart, settings: { CashOnDeliveryPickup: 'false' } });
+    expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 2222' });
   });
 
   it('shows a stored card of the cart’s country', async () => {
