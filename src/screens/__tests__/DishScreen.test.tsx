@@ -1,4 +1,6 @@
 import axios from 'axios';
+import { Text } from 'react-native';
+import { config, overrideConfig } from '@/constants/config';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DishScreen } from '@/screens/DishScreen';
 import { RestaurantScreen } from '@/screens/RestaurantScreen';
@@ -287,4 +289,31 @@ describe('what can stop an order', () => {
     expect(checked('Large')).toBe(true);
     expect(barPrice()).toMatch(/ 1,400\.00$/);
   });
+});
+
+// Every text the screen shows, hidden screens included.
+const shownTexts = (): string[] =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .flatMap((t) => [t.props.children].flat(Infinity))
+    .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
+    .map(String);
+const GARBAGE = /\b(null|undefined|NaN)\b/;
+
+describe('a dish answer that fails or never comes', () => {
+  const timeout = config.REQUEST_TIMEOUT_MS;
+  beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
+  afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: timeout }));
+
+  it.each(['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'])(
+    'with %s ends in the page or a way out, never in garbage',
+    async (kind) => {
+      await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind }] });
+      await openDish(CHICKEN_KOTTU, 101);
+      await waitFor(() => expect(screen.queryByTestId('placeholder-dish')).toBeNull(), { timeout: 6000 });
+      const failed = screen.queryByTestId('load-failed') !== null;
+      if (!failed) expect(screen.getByTestId('dish-list')).toBeOnTheScreen();
+      expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
+    },
+  );
 });
