@@ -163,9 +163,9 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
   const rowsOf = (section: DishSection) => {
     switch (section.type) {
       case 'choice':
-        return section.data.map((option) => (
+        return section.data.map((option, i) => (
           <ChoiceItem
-            key={option.id}
+            key={`${i}-${option.id}`}
             currency={currency}
             title={option.label}
             price={option.price}
@@ -175,9 +175,9 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
           />
         ));
       case 'addon':
-        return section.data.map((addon) => (
+        return section.data.map((addon, i) => (
           <AddonItem
-            key={addon.id}
+            key={`${i}-${addon.id}`}
             currency={currency}
             title={addon.itemName}
             price={addon.price}

@@ -49,6 +49,12 @@ import type { MenuDish, MenuSection } from '@/types/restaurant';
 import { FloatingMenuButton } from './FloatingMenuButton';
 import { buildItemLayouts, markCart, sectionHeaderHeight } from './menuLayout';
 
+// A new in-cart quantity makes a new row; a row without an id keeps its place.
+const menuRowKey = (dish: MenuDish, index: number) =>
+  dish.dishId === null || dish.dishId === undefined
+    ? `at-${index}-${dish.qty ?? 0}`
+    : `${dish.dishId}-${dish.qty ?? 0}`;
+
 type Props = NativeStackScreenProps<Record<string, RestaurantScreenParams>, string>;
 
 const AnimatedSectionList = Animated.createAnimatedComponent(SectionList<MenuDish, MenuSection>);
@@ -261,7 +267,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
           style={styles.list}
           sections={sections}
           stickySectionHeadersEnabled={false}
-          keyExtractor={(dish: MenuDish) => `${dish.dishId}-${dish.qty ?? 0}`}
+          keyExtractor={menuRowKey}
           getItemLayout={getItemLayout}
           maxToRenderPerBatch={15}
           onViewableItemsChanged={onViewableItemsChanged}

@@ -96,7 +96,9 @@ describe('restaurant page', () => {
     const store = await openRestaurant({ address: FAR_ADDRESS });
     await shown();
     expect(within(screen.getByTestId('image-header-cover')).getByText('Too far to deliver')).toBeTruthy();
-    store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
+    await act(async () => {
+      store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
+    });
     // A slow reload keeps the refresh spinner up long enough to be seen.
     await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 400 }] });
     const refresher = () => screen.getByTestId('restaurant-menu').props.refreshControl.props;
@@ -243,6 +245,8 @@ describe('category pop-up and menu search', () => {
   it('searches the menu from the header and hides the cart bar meanwhile', async () => {
     await openRestaurant({ cart: [kottuLine()] });
     await shown();
+    // The lists draw further rows on a timer: fake from here on, and run inside act at the end.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('header-search'));
     expect(screen.queryByTestId('bottom-cart')).toBeNull();
     fireEvent.changeText(screen.getByTestId('menu-search-input'), 'KOT');
@@ -250,6 +254,8 @@ describe('category pop-up and menu search', () => {
     fireEvent.press(screen.getByTestId('search-cover'));
     expect(screen.queryByTestId('search-overlay')).toBeNull();
     expect(screen.getByTestId('bottom-cart')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 
