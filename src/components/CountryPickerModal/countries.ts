@@ -1,20 +1,11 @@
 import { phoneRules } from '@/screens/SignIn/phoneRules';
+import { COUNTRY_NAMES } from './countryNames';
 
 export type Country = { name: string; code: string; dialCode: string; flag: string };
 
 /** The flag character of a two-letter code, from its two regional-indicator letters. */
 export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}
-
-function namer(): (code: string) => string {
-  try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    return (code) => names.of(code) ?? code;
-  } catch {
-    // Engines without region names show the code.
-    return (code) => code;
-  }
 }
 
 let all: Country[] | null = null;
@@ -24,10 +15,14 @@ export function allCountries(): Country[] {
   if (all) return all;
   const rules = phoneRules();
   if (!rules) return [];
-  const name = namer();
   all = rules
     .getCountries()
-    .map((code) => ({ code, name: name(code), dialCode: `+${rules.getCountryCallingCode(code)}`, flag: flagOf(code) }))
+    .map((code) => ({
+      code,
+      name: COUNTRY_NAMES[code] ?? code,
+      dialCode: `+${rules.getCountryCallingCode(code)}`,
+      flag: flagOf(code),
+    }))
     .sort((a, b) => a.name.localeCompare(b.name));
   return all;
 }
