@@ -407,8 +407,10 @@ describe('the checkout after a failure', () => {
     await openCheckout();
     await screen.findByText(/Browse restaurants/);
     fireEvent.press(screen.getByText('Go back'));
+    // "Go back" undid the address; the sheet's content goes at once (it is hidden while the sheet slides out).
+    await waitFor(() => expect(screen.queryByText(/Browse restaurants/)).toBeNull());
     pressPlaceOrder();
-    await waitFor(() => expect(screen.getByText(/Browse restaurants/)).toBeTruthy());
+    await act(async () => {});
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
     expect(shownTexts()).not.toMatch(GARBAGE);
   });
