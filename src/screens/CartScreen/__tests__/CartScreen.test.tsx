@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeCardSheet } from '@/platform/cardSheet/fake';
 import { fakeLocation } from '@/platform/location/fake';
+import { tokenStore } from '@/platform/secureStorage';
 import { CartScreen } from '@/screens/CartScreen';
 import { GET_SAVED_CARDS, SET_CURRENT_PAYMENT_METHOD } from '@/state/actionTypes';
 import { APP_FONTS } from '@/theme/fonts';
@@ -293,6 +294,20 @@ describe('adding a card', () => {
     });
     // The checkout reloads once the sheet has closed.
     await waitFor(async () => expect((await seen('/v1/dish/getEstimateTime')).length).toBe(timesAsked + 1));
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+  });
+
+  it('says so when the card form cannot be opened, and opens it on request', async () => {
+    await openCheckout({ prefix: 'PU_', cart: sgCart });
+    await tokenStore.set('');
+    fireEvent.press(screen.getByTestId('payment-row'));
+    fireEvent.press(screen.getByText('Add Credit or Debit Card'));
+    await screen.findByText('We could not open the card form', {}, { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    expect(fakeCardSheet.state.presented).toBe(0);
+    await tokenStore.set(session.token);
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(fakeCardSheet.state.presented).toBe(1));
     await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
   });
 
