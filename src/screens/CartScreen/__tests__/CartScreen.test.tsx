@@ -283,8 +283,8 @@ describe('adding a card', () => {
     fireEvent.press(screen.getByTestId('payment-row'));
     await waitFor(() => expect(screen.getByText('Payment Options')).toBeTruthy());
     fireEvent.press(screen.getByText('Add Credit or Debit Card'));
-    const option = () => screen.getAllByTestId('payment-option')[0];
-    expect(option().props.accessibilityState.disabled).toBe(true);
+    // The options close at once; their rows stay locked until the card sheet has closed.
+    expect(screen.queryAllByTestId('payment-option')).toHaveLength(0);
     expect(fakeCardSheet.state.presented).toBe(0);
     await waitFor(() => expect(fakeCardSheet.state.presented).toBe(1), { timeout: 3000 });
     expect(fakeCardSheet.state.setups[0]).toMatchObject({
@@ -420,9 +420,12 @@ describe('the checkout after a failure', () => {
     });
     await openCheckout();
     await screen.findByText(/Browse restaurants/);
-    fireEvent.press(screen.getByText('Go back'));
+    const asked = (await seen('/v1/riderFee/deliveryCost/V2')).length;
     pressPlaceOrder();
-    await waitFor(() => expect(screen.getByText(/Browse restaurants/)).toBeTruthy());
+    // Place Order asks for the fee once more, and it still cannot be read.
+    await waitFor(async () => expect((await seen('/v1/riderFee/deliveryCost/V2')).length).toBe(asked + 1));
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    expect(screen.getByText(/Browse restaurants/)).toBeTruthy();
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
     expect(shownTexts()).not.toMatch(GARBAGE);
   });
