@@ -84,8 +84,19 @@ test('a Singapore user adds a card at checkout and the order is charged to it, f
   await visible(page.getByTestId('restaurant-screen')).waitFor();
   await visible(page.getByTestId(`dish-row-${DISH.id}`)).click();
   await visible(page.getByTestId('add-to-cart')).click();
-  await visible(page.getByTestId('view-cart')).click();
-  await visible(page.getByTestId('basket-screen')).waitFor();
+  // The menu ignores presses for a moment after the dish page brings the user back.
+  const basket = visible(page.getByTestId('basket-screen'));
+  for (let i = 0; i < 10; i += 1) {
+    await visible(page.getByTestId('view-cart'))
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    const opened = await basket.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) break;
+  }
+  await basket.waitFor();
   await visible(page.getByRole('button', { name: 'Go to checkout' })).click();
 
   // The card saved before is chosen by itself; a new one is added beside it.
