@@ -49,7 +49,7 @@ export function RiderInfo({ riderPhotograph, riderName, riderVehicleInfo, phoneN
       {phoneNumber ? (
         <IconButton
           testID="rider-dial"
-          name="call"
+          name="phone"
           size={20}
           color={ThemeColors.white}
           style={styles.dial}

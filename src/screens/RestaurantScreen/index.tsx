@@ -39,7 +39,7 @@ import {
   wp,
 } from '@/constants';
 import type { RestaurantScreenParams } from '@/navigation/types';
-import { textMeasurer } from '@/platform/textMeasure';
+import { TextMeasureHost, textMeasurer } from '@/platform/textMeasure';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import type { AppDispatch, RootState } from '@/state/store';
 import { ThemeColors } from '@/theme/colors';
@@ -251,12 +251,20 @@ export function RestaurantScreen({ navigation, route }: Props) {
     ...clamp,
   });
 
-  if (loading) return <PlaceHolderRestaurantScreen />;
+  // The titles are measured while the skeleton shows and again on a refresh.
+  if (loading)
+    return (
+      <>
+        <PlaceHolderRestaurantScreen />
+        <TextMeasureHost />
+      </>
+    );
 
   const hasCategories = categories.length > 0;
 
   return (
     <View testID="restaurant-screen" style={styles.page}>
+      <TextMeasureHost />
       {/* The shift sits on a wrapper: in the browser a list's own style lands on
           both the scroll view and the pull-to-refresh wrapper, shifting it twice. */}
       <Animated.View testID="restaurant-menu-frame" style={[styles.list, { transform: [{ translateY: listShift }] }]}>
