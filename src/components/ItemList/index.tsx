@@ -32,7 +32,7 @@ function ItemListBase({ title, items, onPress, info, type, navigation }: ItemLis
 
   const renderCard = (item: Entry) =>
     dishes ? (
-      <DishListItem {...(item as DishCard)} onSelect={() => onPress?.()} />
+      <DishListItem {...(item as DishCard)} onSelect={onPress} />
     ) : (
       <RestaurantListItem {...(item as RestaurantCard)} vertical={vertical} onSelect={onPress} />
     );

@@ -251,7 +251,7 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
   // Every home sees the stored link; only the home of the stack it opens in
   // follows it: the focused module's, else (account tab) the current module's.
   useEffect(() => {
-    if (!deepLink || deepLink.type !== 'Restaurant' || followedLinks.has(deepLink)) return;
+    if (!deepLink || deepLink.type !== 'Restaurant' || !deepLink.id || followedLinks.has(deepLink)) return;
     const target = getRestModuleParam() || moduleOf(dispatch(getCurrentModule()));
     if (target !== module) return;
     followedLinks.add(deepLink);

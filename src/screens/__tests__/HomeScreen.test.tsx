@@ -389,7 +389,7 @@ describe('the rider after the dishes', () => {
       () => void store.dispatch({ type: RIDER_DETAILS_BY_ID, payload: { id: 77, orderId: 9005, name: 'Old Rider' } }),
     );
     await backend.control('/__control/faults', {
-      rules: [{ method: 'GET', path: '/v1/order/getPastOrder/', status: 503 }],
+      rules: [{ method: 'GET', path: '/v1/order/getPastOrder/:id', kind: 'status500' }],
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.press(screen.getAllByTestId('rating-star-4')[0]);
@@ -475,7 +475,8 @@ describe('the dine-in introduction', () => {
     await emptyRatingQueue();
     await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurant', delayMs: 1500 }] });
     // Outside every served country the country comes from the address lookup, which fails here.
-    if (failing) await backend.control('/__control/faults', { rules: [{ path: '/health/getRequest', status: 503 }] });
+    if (failing)
+      await backend.control('/__control/faults', { rules: [{ path: '/health/getRequest', kind: 'status500' }] });
     const { store } = await renderTree();
     await tokenStore.set(token);
     fakeLocation.deliver(COLOMBO);
@@ -485,7 +486,9 @@ describe('the dine-in introduction', () => {
     expect(screen.getByText('Introducing Dine-in for easy ordering when you are at the restaurant')).toBeOnTheScreen();
     if (failing) {
       await waitFor(async () =>
-        expect((await axios.get(`${backend.url}/__control/faults`)).data).toContain('GET /health/getRequest'),
+        expect((await axios.get(`${backend.url}/__control/faults/hits`)).data).toContainEqual(
+          expect.objectContaining({ method: 'GET', path: '/health/getRequest' }),
+        ),
       );
       expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen();
     }
