@@ -197,17 +197,26 @@ describe('an order whose answer is lost is placed once', () => {
     ((await axios.get(`${session.backend.url}/__control/faults/hits`)).data as { path: string }[]).filter(
       (h) => h.path === path,
     ).length;
-  const ongoingOrders = async () =>
-    (
-      (await axios.get(`${session.backend.url}/v1/order/myOrders`, { headers: { Authorization: session.token } }))
-        .data as { orders: { id: number }[] }[]
-    )[0].orders.map((o) => o.id);
+  const ongoingOrders = async () => {
+    let ids: number[] = [];
+    await act(async () => {
+      const groups = (
+        await axios.get(`${session.backend.url}/v1/order/myOrders`, { headers: { Authorization: session.token } })
+      ).data as { orders: { id: number }[] }[];
+      ids = groups[0].orders.map((o) => o.id);
+    });
+    return ids;
+  };
   /** Lets requests run (timers standing still) until the back-end has seen `count` requests to `path`. */
   async function untilHit(path: string, count = 1) {
-    for (let i = 0; i < 400 && (await hits(path)) < count; i += 1) {
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    // The app goes on while the back-end is asked: inside act, so its updates are too.
+    let seen = 0;
+    for (let i = 0; i < 400 && seen < count; i += 1) {
+      await act(async () => {
+        seen = await hits(path);
+      });
     }
-    expect(await hits(path)).toBeGreaterThanOrEqual(count);
+    expect(seen).toBeGreaterThanOrEqual(count);
   }
   const PLACE = '/v1/order/placeOrder';
   const placedId = () => (navRef.getCurrentRoute()?.params as { orderId: number }).orderId;
@@ -237,6 +246,17 @@ describe('an order whose answer is lost is placed once', () => {
     expect(after).toContain(placedId());
     expect(store.getState().cartReducer.userCart).toEqual([]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[placeOrder]'));
+  });
+
+  it('an answer whose status and id come as text places the order once', async () => {
+    const before = await ongoingOrders();
+    await faults([{ path: PLACE, kind: 'numbersAsText' }]);
+    await openPlacing();
+    await advance(4900);
+    await settle(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
+    expect(await ongoingOrders()).toHaveLength(before.length + 1);
+    expect(await ongoingOrders()).toContain(Number(placedId()));
   });
 
   it('a reload on the way: the next placing screen shows the stored order and sends nothing', async () => {
