@@ -27,6 +27,11 @@ export type AppConfig = {
   PLAY_STORE_URL: string;
   /** How long a back-end request may wait for its answer, in milliseconds. */
   REQUEST_TIMEOUT_MS: string;
+  /** The route map's marker pictures (the customer's point, the restaurant's store). */
+  ROUTE_MAP_POINT_ICON_URL: string;
+  ROUTE_MAP_STORE_ICON_URL: string;
+  /** The maker's page on Facebook ("Like us on Facebook"). */
+  FACEBOOK_PAGE_URL: string;
 };
 
 const DEFAULTS: AppConfig = {
@@ -51,6 +56,9 @@ const DEFAULTS: AppConfig = {
   APP_STORE_URL: 'https://apps.apple.com/app/tovra/id0000000000',
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.tovra.app',
   REQUEST_TIMEOUT_MS: '20000',
+  ROUTE_MAP_POINT_ICON_URL: 'http://127.0.0.1:4010/images/map/point.png',
+  ROUTE_MAP_STORE_ICON_URL: 'http://127.0.0.1:4010/images/map/store.png',
+  FACEBOOK_PAGE_URL: 'https://www.facebook.com/tovra.app',
 };
 
 function readExtra(): Partial<AppConfig> {

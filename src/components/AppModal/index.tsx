@@ -7,8 +7,10 @@ import {
   Pressable,
   StyleSheet,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hp } from '@/constants/responsiveSize';
 import { useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
@@ -42,6 +44,8 @@ export function AppModal({ isVisible, close, rules, children, contentStyle, test
   const r = typeof rules === 'string' ? MODAL_RULES[rules] : rules;
   const [mounted, setMounted] = useState(isVisible);
   const progress = useRef(new Animated.Value(0)).current;
+  // Modals draw under the system bars: a sheet grows by the gesture bar's height.
+  const bottomInset = useSafeAreaInsets().bottom;
 
   useEffect(() => {
     if (isVisible) setMounted(true);
@@ -94,7 +98,11 @@ export function AppModal({ isVisible, close, rules, children, contentStyle, test
             pointerEvents="box-none"
             style={[r.form === 'sheet' && styles.sheet, r.form === 'fullScreen' && styles.full, motion, contentStyle]}
           >
-            {children}
+            {/* Content is hidden while the modal animates out: only the backdrop and the bare panel move. */}
+            {isVisible ? children : null}
+            {r.form === 'sheet' && bottomInset > 0 ? (
+              <View testID="modal-sheet-foot" style={[styles.sheetFoot, { height: bottomInset }]} />
+            ) : null}
           </Animated.View>
         </KeyboardAvoidingView>
       </Modal>
@@ -125,5 +133,6 @@ const styles = StyleSheet.create({
   centredPlace: { justifyContent: 'center', alignItems: 'center' },
   fullPlace: {},
   sheet: { width: '100%' },
+  sheetFoot: { backgroundColor: ThemeColors.white },
   full: { flex: 1 },
 });

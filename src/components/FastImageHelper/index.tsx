@@ -1,41 +1,24 @@
-import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
-import { ThemeColors } from '@/theme/colors';
+import { View } from 'react-native';
+import { Image, type ImageProps } from 'expo-image';
+import { FIT, styles, type FastImageHelperProps } from './shared';
 
-type ResizeMode = 'cover' | 'contain' | 'stretch' | 'repeat' | 'center';
+export type { FastImageHelperProps } from './shared';
 
-export type FastImageHelperProps = Omit<ImageProps, 'onLoadEnd' | 'resizeMode'> & {
-  imageStyle?: StyleProp<ViewStyle>;
-  resizeMode?: ResizeMode;
-};
-
-const FIT: Record<ResizeMode, ImageContentFit> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  repeat: 'cover',
-  center: 'scale-down',
-};
-
-/** A cached remote image under a grey block until its load ends, successfully or not. */
+/**
+ * A cached remote image in a grey block that shows until the picture is drawn
+ * over it. The grey is the block's own background, so a load changes no state
+ * and draws nothing again.
+ */
 export function FastImageHelper({ imageStyle, resizeMode, style, contentFit, ...rest }: FastImageHelperProps) {
-  const [covered, setCovered] = useState(true);
+  const { onLoadEnd: _ignored, ...props } = rest as ImageProps;
   return (
-    <View style={imageStyle}>
+    <View testID="image-cover" style={[imageStyle, styles.cover]}>
       <Image
         cachePolicy="memory-disk"
-        {...rest}
+        {...props}
         contentFit={contentFit ?? (resizeMode ? FIT[resizeMode] : undefined)}
         style={[styles.fill, style]}
-        onLoadEnd={() => setCovered(false)}
       />
-      {covered ? <View testID="image-cover" style={[imageStyle, styles.cover]} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  cover: { position: 'absolute', top: 0, left: 0, margin: 0, backgroundColor: ThemeColors.lightGreyColor6 },
-});

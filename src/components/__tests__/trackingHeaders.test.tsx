@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { mapRef } from '@/components/GoogleMapView';
@@ -218,6 +218,8 @@ describe('RiderInfo', () => {
     render(<RiderInfo riderName="Kasun" riderVehicleInfo="WP BFG-4512" />);
     expect(screen.queryByTestId('rider-dial')).toBeNull();
     expect(screen.getByTestId('rider-placeholder')).toBeOnTheScreen();
+    // The sample driver photograph is no picture of this app's.
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('dials the rider’s number', () => {

@@ -39,7 +39,7 @@ import {
   wp,
 } from '@/constants';
 import type { RestaurantScreenParams } from '@/navigation/types';
-import { textMeasurer } from '@/platform/textMeasure';
+import { TextMeasureHost, textMeasurer } from '@/platform/textMeasure';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import type { AppDispatch, RootState } from '@/state/store';
 import { ThemeColors } from '@/theme/colors';
@@ -48,6 +48,12 @@ import { FONTS } from '@/theme/fonts';
 import type { MenuDish, MenuSection } from '@/types/restaurant';
 import { FloatingMenuButton } from './FloatingMenuButton';
 import { buildItemLayouts, markCart, sectionHeaderHeight } from './menuLayout';
+
+// A new in-cart quantity makes a new row; a row without an id keeps its place.
+const menuRowKey = (dish: MenuDish, index: number) =>
+  dish.dishId === null || dish.dishId === undefined
+    ? `at-${index}-${dish.qty ?? 0}`
+    : `${dish.dishId}-${dish.qty ?? 0}`;
 
 type Props = NativeStackScreenProps<Record<string, RestaurantScreenParams>, string>;
 
@@ -245,53 +251,66 @@ export function RestaurantScreen({ navigation, route }: Props) {
     ...clamp,
   });
 
-  if (loading) return <PlaceHolderRestaurantScreen />;
+  // The titles are measured while the skeleton shows and again on a refresh.
+  if (loading)
+    return (
+      <>
+        <PlaceHolderRestaurantScreen />
+        <TextMeasureHost />
+      </>
+    );
 
   const hasCategories = categories.length > 0;
 
   return (
     <View testID="restaurant-screen" style={styles.page}>
-      <AnimatedSectionList
-        ref={listRef}
-        testID="restaurant-menu"
-        style={{ transform: [{ translateY: listShift }] }}
-        sections={sections}
-        stickySectionHeadersEnabled={false}
-        keyExtractor={(dish: MenuDish) => `${dish.dishId}-${dish.qty ?? 0}`}
-        getItemLayout={getItemLayout}
-        maxToRenderPerBatch={15}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void loadRestaurant(true)}
-            colors={[ThemeColors.primaryColor]}
-            tintColor={ThemeColors.primaryColor}
-          />
-        }
-        ListHeaderComponent={
-          <RestaurantMainInfo
-            data={restaurantById}
-            restaurantInfo={restaurantInfo}
-            coupon={restaurantInfo?.coupon}
-            navigation={navigation}
-            onLayout={setListHeaderHeight}
-            tooFarToDeliver={tooFarToDeliver}
-            restaurantDeepLink={restaurantInfo?.restaurantDeeplink}
-            showSearchOverlay={openSearch}
-          />
-        }
-        renderSectionHeader={({ section }: { section: SectionListData<MenuDish, MenuSection> }) => (
-          <RestaurantMenuSectionTitle
-            title={section.title}
-            style={{ height: sectionHeaderHeight(sectionHeaderHeights, section.index) }}
-          />
-        )}
-        renderItem={({ item }: { item: MenuDish }) => <OrderListItem {...item} qty2={item.qty} onPress={openDish} />}
-        ListFooterComponent={<View style={{ height: FOOTER_HEIGHT }} />}
-      />
+      <TextMeasureHost />
+      {/* The shift sits on a wrapper: in the browser a list's own style lands on
+          both the scroll view and the pull-to-refresh wrapper, shifting it twice. */}
+      <Animated.View testID="restaurant-menu-frame" style={[styles.list, { transform: [{ translateY: listShift }] }]}>
+        <AnimatedSectionList
+          ref={listRef}
+          testID="restaurant-menu"
+          style={styles.list}
+          sections={sections}
+          stickySectionHeadersEnabled={false}
+          keyExtractor={menuRowKey}
+          getItemLayout={getItemLayout}
+          maxToRenderPerBatch={15}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void loadRestaurant(true)}
+              colors={[ThemeColors.primaryColor]}
+              tintColor={ThemeColors.primaryColor}
+            />
+          }
+          ListHeaderComponent={
+            <RestaurantMainInfo
+              data={restaurantById}
+              restaurantInfo={restaurantInfo}
+              coupon={restaurantInfo?.coupon}
+              navigation={navigation}
+              onLayout={setListHeaderHeight}
+              tooFarToDeliver={tooFarToDeliver}
+              restaurantDeepLink={restaurantInfo?.restaurantDeeplink}
+              showSearchOverlay={openSearch}
+            />
+          }
+          renderSectionHeader={({ section }: { section: SectionListData<MenuDish, MenuSection> }) => (
+            <RestaurantMenuSectionTitle
+              testID={`menu-section-${section.index}`}
+              title={section.title}
+              style={{ height: sectionHeaderHeight(sectionHeaderHeights, section.index) }}
+            />
+          )}
+          renderItem={({ item }: { item: MenuDish }) => <OrderListItem {...item} qty2={item.qty} onPress={openDish} />}
+          ListFooterComponent={<View style={{ height: FOOTER_HEIGHT }} />}
+        />
+      </Animated.View>
 
       {hasCategories ? (
         <Animated.View style={[styles.bar, CommonStyles.shadow, { transform: [{ translateY: barShift }] }]}>
@@ -383,6 +402,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.white, overflow: 'hidden' },
+  list: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 11 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, height: M, zIndex: 10 },
   barContent: { paddingHorizontal: 14 },

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { config, overrideConfig } from '@/constants/config';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { RestaurantLocationScreen } from '@/screens/RestaurantLocationScreen';
 import { RestaurantScreen } from '@/screens/RestaurantScreen';
@@ -44,6 +45,7 @@ async function openRestaurant({ id = 101, prefix = 'DE_', address = HOME_ADDRESS
           <Stack.Screen name={`${prefix}RestaurantLocation`} component={RestaurantLocationScreen as never} />
           <Stack.Screen name={`${prefix}Dish`} component={Stub} />
           <Stack.Screen name={`${prefix}Basket`} component={Stub} />
+          <Stack.Screen name="DE_Elsewhere" component={Stub} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -94,7 +96,9 @@ describe('restaurant page', () => {
     const store = await openRestaurant({ address: FAR_ADDRESS });
     await shown();
     expect(within(screen.getByTestId('image-header-cover')).getByText('Too far to deliver')).toBeTruthy();
-    store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
+    await act(async () => {
+      store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
+    });
     // A slow reload keeps the refresh spinner up long enough to be seen.
     await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 400 }] });
     const refresher = () => screen.getByTestId('restaurant-menu').props.refreshControl.props;
@@ -114,6 +118,30 @@ describe('restaurant page', () => {
     expect(screen.getByText(time)).toBeTruthy();
     expect(screen.getByText('Directions')).toBeTruthy();
     expect(screen.getAllByText(/km away/)).toHaveLength(distances);
+  });
+
+  it('keeps its own module in the header while a delivery screen has focus, and after', async () => {
+    const store = await openRestaurant({ prefix: 'PU_' });
+    await shown();
+    await act(async () => (navigationRef.navigate as (name: string) => void)('DE_Elsewhere'));
+    expect(screen.getByText(/stub DE_Elsewhere/)).toBeTruthy();
+    // A new address redraws the header block under the focused screen.
+    await act(async () => {
+      store.dispatch({ type: SET_SELECTED_ADDRESS, payload: { ...HOME_ADDRESS, id: 79 } });
+    });
+    const hidden = { includeHiddenElements: true };
+    const pickUpHeader = () => {
+      expect(screen.getByText('Ready in 15 mins', hidden)).toBeTruthy();
+      expect(screen.queryByText(/^Delivery in/, hidden)).toBeNull();
+      expect(screen.getByText('Directions', hidden)).toBeTruthy();
+      expect(screen.getAllByText(/km away/, hidden)).toHaveLength(2);
+    };
+    pickUpHeader();
+    await act(async () => navigationRef.goBack());
+    pickUpHeader();
+    fireEvent.press(screen.getByTestId('restaurant-info-row'));
+    expect(await screen.findByTestId('restaurant-location')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PU_RestaurantLocation');
   });
 
   it('opens the dish page with the dish and restaurant ids', async () => {
@@ -217,6 +245,8 @@ describe('category pop-up and menu search', () => {
   it('searches the menu from the header and hides the cart bar meanwhile', async () => {
     await openRestaurant({ cart: [kottuLine()] });
     await shown();
+    // The lists draw further rows on a timer: fake from here on, and run inside act at the end.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('header-search'));
     expect(screen.queryByTestId('bottom-cart')).toBeNull();
     fireEvent.changeText(screen.getByTestId('menu-search-input'), 'KOT');
@@ -224,6 +254,8 @@ describe('category pop-up and menu search', () => {
     fireEvent.press(screen.getByTestId('search-cover'));
     expect(screen.queryByTestId('search-overlay')).toBeNull();
     expect(screen.getByTestId('bottom-cart')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 
@@ -244,5 +276,44 @@ describe('restaurant information page', () => {
     expect(fakeAppLinks.state.opened[1]).toBe(
       'https://www.google.com/maps/dir/?api=1&origin=6.9105%2C79.8601&destination=6.9271%2C79.8612',
     );
+  });
+});
+
+// Every text the screens show, hidden ones included.
+const shownTexts = (): string[] =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .flatMap((t) => [t.props.children].flat(Infinity))
+    .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
+    .map(String);
+const GARBAGE = /\b(null|undefined|NaN)\b/;
+const KINDS = ['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'];
+
+describe('a restaurant answer that fails or never comes', () => {
+  const timeout = config.REQUEST_TIMEOUT_MS;
+  beforeEach(() => {
+    overrideConfig({ REQUEST_TIMEOUT_MS: '1500' });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    overrideConfig({ REQUEST_TIMEOUT_MS: timeout });
+    jest.restoreAllMocks();
+  });
+
+  describe.each([
+    ['the restaurant record', '/v1/restaurantDetails'],
+    ['its information', '/v1/restaurantDetails/restInfo/V2'],
+    ['its categories', '/v1/restaurantDetails/getMenuV2'],
+    ['its menu', '/v1/restaurantDetails/getMenuItemsV2'],
+    ['the delivery check', '/v1/order/checkDeliveryAvailability'],
+  ])('on %s', (_what, path) => {
+    it.each(KINDS)('%s ends in the page or back at the home, never in garbage', async (kind) => {
+      await backend.control('/__control/faults', { rules: [{ path, kind }] });
+      await openRestaurant();
+      await waitFor(() => expect(screen.queryByTestId('restaurant-placeholder')).toBeNull(), { timeout: 9000 });
+      const back = screen.queryByText(/stub DE_Home/) !== null && screen.queryByTestId('restaurant-screen') === null;
+      if (!back) expect(screen.getByTestId('restaurant-screen')).toBeOnTheScreen();
+      expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
+    });
   });
 });

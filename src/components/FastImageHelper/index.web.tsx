@@ -1,0 +1,83 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
+import { FIT, styles, type FastImageHelperProps } from './shared';
+
+// In the browser a remote picture is one plain <img> over the grey block: the
+// browser caches it, loads it when it nears the screen and decodes it off the
+// main thread, and its load sets no state.
+
+const OBJECT_FIT: Partial<Record<ImageContentFit, 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'>> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+  'scale-down': 'scale-down',
+};
+
+const RESIZE: Partial<Record<ImageContentFit, 'cover' | 'contain' | 'stretch' | 'center'>> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+};
+
+function remoteUri(source: ImageProps['source']): string | null {
+  if (typeof source === 'string') return source;
+  if (source && typeof source === 'object' && !Array.isArray(source)) {
+    const uri = (source as ImageSource).uri;
+    if (typeof uri === 'string' && uri !== '') return uri;
+  }
+  return null;
+}
+
+/** Whole-number size of a block, so the picture is asked for at the size it is drawn. */
+function drawnSize(value: unknown): number | undefined {
+  return typeof value === 'number' && value > 0 ? Math.round(value) : undefined;
+}
+
+export type { FastImageHelperProps } from './shared';
+
+export function FastImageHelper({ imageStyle, resizeMode, style, contentFit, ...rest }: FastImageHelperProps) {
+  const { source, testID } = rest as ImageProps;
+  const uri = remoteUri(source);
+  const fit = contentFit ?? (resizeMode ? FIT[resizeMode] : 'cover');
+  if (uri === null) {
+    // A bundled picture (a module number) is drawn by the plain image view;
+    // expo-image stays out of the browser bundle.
+    return (
+      <View testID="image-cover" style={[imageStyle, styles.cover]}>
+        {typeof source === 'number' ? (
+          <Image
+            testID={testID}
+            source={source as ImageSourcePropType}
+            resizeMode={RESIZE[fit] ?? 'cover'}
+            style={[styles.fill, style as never]}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  const box = StyleSheet.flatten([imageStyle, style]) ?? {};
+  return (
+    <View testID="image-cover" style={[imageStyle, styles.cover]}>
+      <img
+        src={uri}
+        alt=""
+        data-testid={testID}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        width={drawnSize(box.width)}
+        height={drawnSize(box.height)}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: OBJECT_FIT[fit] ?? 'cover',
+          borderRadius: typeof box.borderRadius === 'number' ? box.borderRadius : undefined,
+        }}
+      />
+    </View>
+  );
+}
