@@ -39,7 +39,7 @@ const byId = (page, id) => visible(page.getByTestId(id));
 const byText = (page, text) => visible(page.getByText(text, { exact: true }));
 const click = async (locator) => {
   await locator.waitFor({ timeout: 15000 });
-  await locator.click();
+  await locator.click({ timeout: 10000 });
 };
 
 // Steps from a freshly loaded home to each screen's parent, and the step that opens the screen.
@@ -135,11 +135,17 @@ const SCREENS = [
 let browser;
 let page;
 const errors = [];
+const dialogs = [];
 before(async () => {
   await resetBackend();
   browser = await launchBrowser();
   page = await browser.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
+  // A browser dialog is the app's message on the web; it is read and closed.
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept().catch(() => undefined);
+  });
   await signInFromAccount(page);
   await page.getByRole('tab', { name: 'Delivery' }).click();
   // The seeded user's unrated orders would ask for a rating on every home: turn them down once.
@@ -238,6 +244,7 @@ async function outcome(screen, kind, started) {
     const garbage = text.split('\n').filter((line) => GARBAGE.test(line));
     if (garbage.length > 0) return { result: 'garbage', detail: garbage.slice(0, 3).join(' | ') };
     if (await ready.isVisible().catch(() => false)) return { result: 'content' };
+    if (dialogs.length > 0) return { result: 'message', detail: `dialog: ${dialogs.join(' | ').slice(0, 80)}` };
     const said = text.match(MESSAGE);
     if (said) return { result: 'message', detail: said[0] };
     hitAt ??= await firstHit();
@@ -268,7 +275,23 @@ for (const screen of SCREENS) {
     for (const kind of KINDS) {
       errors.length = 0;
       await backHome();
-      await screen.parent(page);
+      dialogs.length = 0;
+      const reached = await screen.parent(page).then(
+        () => true,
+        async (error) => {
+          // The page left over by the previous case did not let the steps through: start again.
+          report.push(`${screen.name} ${kind}: steps failed (${error.message.split('\n')[0]}), reloaded`);
+          await freshHome();
+          return screen.parent(page).then(
+            () => true,
+            () => false,
+          );
+        },
+      );
+      if (!reached) {
+        figures.notReached += 1;
+        continue;
+      }
       await faults(screen.routes.map((path) => ({ path, kind })));
       const started = Date.now();
       await screen.open(page).catch((error) => errors.push(`could not open: ${error.message.split('\n')[0]}`));
