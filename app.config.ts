@@ -31,6 +31,7 @@ export const buildSettings = {
   // Production: the two files' download addresses (with their tokens) in the cloud file store.
   ROUTE_MAP_POINT_ICON_URL: env.ROUTE_MAP_POINT_ICON_URL ?? `${localBackend}/images/map/point.png`,
   ROUTE_MAP_STORE_ICON_URL: env.ROUTE_MAP_STORE_ICON_URL ?? `${localBackend}/images/map/store.png`,
+  FACEBOOK_PAGE_URL: env.FACEBOOK_PAGE_URL ?? 'https://www.facebook.com/tovra.app',
 };
 
 // Settings that only the native projects read (none reaches the app's code).

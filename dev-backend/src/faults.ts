@@ -15,22 +15,36 @@ export const FAULT_KINDS = [
   'hang',
   'drop',
 ] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+/** Not faults but test aids: a late answer (`delayMs`), or a chosen answer (`body`). */
+const AIDS = ['slow', 'answer'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number] | (typeof AIDS)[number];
+const KINDS: readonly string[] = [...FAULT_KINDS, ...AIDS];
 
 /** `path` is a route as registered ("/v1/order/getPastOrder/:id") or a plain path; `times` left out means every request. */
-export type FaultRule = { path: string; kind: FaultKind; method?: string; times?: number };
-type Hit = { method: string; path: string; kind: FaultKind };
+export type FaultRule = {
+  path: string;
+  kind: FaultKind;
+  method?: string;
+  times?: number;
+  delayMs?: number;
+  body?: unknown;
+};
+/** `answered` turns true once the (faulty) answer has left. */
+type Hit = { method: string; path: string; kind: FaultKind; answered: boolean };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function ruleOf(value: unknown): FaultRule | null {
-  if (!isRecord(value) || typeof value.path !== 'string' || !FAULT_KINDS.includes(value.kind as FaultKind)) return null;
+  if (!isRecord(value) || typeof value.path !== 'string' || !KINDS.includes(String(value.kind))) return null;
   const times = Number(value.times);
+  const delayMs = Number(value.delayMs);
   return {
     path: value.path,
     kind: value.kind as FaultKind,
     ...(typeof value.method === 'string' ? { method: value.method.toUpperCase() } : {}),
     ...(Number.isInteger(times) && times > 0 ? { times } : {}),
+    ...(Number.isFinite(delayMs) && delayMs > 0 ? { delayMs: Math.min(delayMs, 60_000) } : {}),
+    ...('body' in value ? { body: value.body } : {}),
   };
 }
 
@@ -53,7 +67,7 @@ function rewrite(payload: unknown, leaf: (v: unknown) => unknown): unknown {
 export function registerFaults(app: FastifyInstance): () => void {
   let rules: FaultRule[] = [];
   const hits: Hit[] = [];
-  const chosen = new WeakMap<FastifyRequest, FaultRule>();
+  const chosen = new WeakMap<FastifyRequest, { rule: FaultRule; hit: Hit }>();
   const held = new Set<Socket>();
 
   const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
@@ -68,7 +82,7 @@ export function registerFaults(app: FastifyInstance): () => void {
     const body = isRecord(request.body) ? request.body : {};
     const list = Array.isArray(body.rules) ? body.rules.map(ruleOf) : [];
     if (list.some((r) => r === null)) {
-      return reply.code(400).send({ message: `each rule needs a path and a kind of ${FAULT_KINDS.join(', ')}` });
+      return reply.code(400).send({ message: `each rule needs a path and a kind of ${KINDS.join(', ')}` });
     }
     rules = list as FaultRule[];
     hits.length = 0;
@@ -80,8 +94,9 @@ export function registerFaults(app: FastifyInstance): () => void {
     if (request.method === 'OPTIONS' || pathOf(request).startsWith('/__control')) return;
     const rule = find(request);
     if (!rule) return;
-    chosen.set(request, rule);
-    hits.push({ method: request.method, path: pathOf(request), kind: rule.kind });
+    const hit: Hit = { method: request.method, path: pathOf(request), kind: rule.kind, answered: false };
+    chosen.set(request, { rule, hit });
+    hits.push(hit);
     if (hits.length > 1000) hits.shift();
     if (rule.times !== undefined) {
       rule.times -= 1;
@@ -90,10 +105,25 @@ export function registerFaults(app: FastifyInstance): () => void {
   });
 
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    const rule = chosen.get(request);
-    if (!rule) return payload;
+    const picked = chosen.get(request);
+    if (!picked) return payload;
+    const { rule, hit } = picked;
+    const answer = faulty(request, reply, payload, rule);
+    return answer.then((sent) => {
+      hit.answered = true;
+      return sent;
+    });
+  });
+
+  async function faulty(request: FastifyRequest, reply: FastifyReply, payload: unknown, rule: FaultRule) {
     const json = () => reply.header('content-type', 'application/json; charset=utf-8');
     switch (rule.kind) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
+        return payload;
+      case 'answer':
+        json();
+        return JSON.stringify(rule.body ?? null);
       case 'status500':
         reply.code(500);
         json();
@@ -126,7 +156,7 @@ export function registerFaults(app: FastifyInstance): () => void {
         request.raw.socket.destroy();
         return payload;
     }
-  });
+  }
 
   // A held answer would keep the server from closing.
   app.addHook('preClose', async () => {

@@ -4,6 +4,7 @@ import {
   failedAnswer,
   isCancelled,
   isTimeout,
+  failureMessage,
   logFailure,
   supersede,
   type ApiAnswer,
@@ -21,6 +22,7 @@ import {
 import type { AppThunk } from '@/state/store';
 import type {
   DishRatingEntry,
+  OrderHistoryEntry,
   OrderHistoryGroup,
   OrderId,
   PastOrder,
@@ -50,37 +52,175 @@ function refuseId(where: string, id: unknown): void {
 
 const emptyText = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-/** The tracking record of one order; each call cancels the one still waiting. */
+export const UNREADABLE_ORDER_MESSAGE = 'We could not read this order. Please try again.';
+
+/** Numeric texts ("1", "12.50") read as numbers; anything else stays as it came. */
+function readNumbers<T extends Record<string, unknown>>(record: T, keys: readonly string[]): T {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of keys) {
+    const value = out[key];
+    if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) out[key] = Number(value);
+  }
+  return out as T;
+}
+
+// Fields the order screens compare as numbers or add up.
+const AMOUNT_FIELDS = [
+  'subTotal',
+  'selectedDiscounts',
+  'promotionValue',
+  'convenienceFee',
+  'deliveryCost',
+  'paymentDue',
+  'maximumOrderLimit',
+  'restaurantTax',
+  'restaurantTaxPercentage',
+  'restServiceCharge',
+  'restaurantServiceCharge',
+  'restRestaurantTax',
+] as const;
+const COUNT_FIELDS = ['requestUtensils', 'lalamoveRejectCount'] as const;
+const TEXT_FIELDS = [
+  'orderStatus',
+  'deliveryType',
+  'arriveAt',
+  'resName',
+  'PickUpAddress',
+  'deliveryAddress',
+  'restaurantNotes',
+  'deliveryNotes',
+  'currency',
+  'paymentMethod',
+  'cardMask',
+  'lalamoveShareLink',
+  'restContactNo',
+] as const;
+
+/** A tracking answer the screens can draw: a plain id, texts as texts, counts and amounts as numbers. */
+export function trackingRecordOf(data: unknown): TrackingData | null {
+  if (!isRecord(data) || !isPlainId(data.id)) return null;
+  const record: Record<string, unknown> = readNumbers(data, [...AMOUNT_FIELDS, ...COUNT_FIELDS]);
+  for (const key of TEXT_FIELDS) {
+    const value = record[key];
+    if (typeof value === 'number') record[key] = String(value);
+    else if (typeof value !== 'string') record[key] = '';
+  }
+  for (const key of COUNT_FIELDS) if (typeof record[key] !== 'number') record[key] = 0;
+  if (record.tableNo === null || record.tableNo === undefined) record.tableNo = '';
+  if (!isRecord(record.rider)) delete record.rider;
+  record.items = Array.isArray(record.items) ? record.items.filter(isRecord) : [];
+  return record as TrackingData;
+}
+
+/** A past order the receipt can draw, read the same way. */
+export function pastOrderOf(data: unknown): PastOrder | null {
+  if (!isRecord(data) || !isPlainId(data.id)) return null;
+  const record: Record<string, unknown> = readNumbers(data, AMOUNT_FIELDS);
+  for (const key of [
+    'date',
+    'deliveryType',
+    'resName',
+    'address',
+    'deliveryAddress',
+    'currency',
+    'paymentMethod',
+    'name',
+    'vehicleNumber',
+    'imagePath',
+    'riderPhotograph',
+    'lalamoveRiderName',
+    'lalamoveRiderPic',
+  ]) {
+    const value = record[key];
+    if (typeof value === 'number') record[key] = String(value);
+    else if (typeof value !== 'string') record[key] = '';
+  }
+  const rating = record.rating;
+  record.rating = typeof rating === 'number' || (typeof rating === 'string' && rating.trim() !== '') ? rating : '';
+  record.items = Array.isArray(record.items) ? record.items.filter(isRecord) : [];
+  return record as PastOrder;
+}
+
+/**
+ * The tracking record of one order; each call cancels the one still waiting.
+ * `onFailure` hears why a request that was not superseded failed.
+ */
 export const orderTracking =
-  (orderId: OrderId, restModule: string): AppThunk<Promise<TrackingData | false>> =>
+  (
+    orderId: OrderId,
+    restModule: string,
+    onFailure?: (message: string) => void,
+  ): AppThunk<Promise<TrackingData | false>> =>
   async (dispatch) => {
     const cancel = supersede(trackingRequest);
     trackingRequest = cancel;
     try {
-      const answer = await Api.post<TrackingData>('/v1/orderTracking/v2', { orderId, restModule }, { cancel });
-      if (!answer || !isRecord(answer.data)) throw new Error('tracking: unreadable answer');
-      dispatch({ type: SET_TRACKING_DATA, payload: answer.data });
-      return answer.data;
+      if (!isPlainId(orderId)) {
+        refuseId('orderTracking', orderId);
+        onFailure?.('This order cannot be found.');
+        return false;
+      }
+      const answer = await Api.post<unknown>('/v1/orderTracking/v2', { orderId, restModule }, { cancel });
+      const record = answer ? trackingRecordOf(answer.data) : null;
+      if (!record) {
+        console.warn('[orderTracking] unreadable answer');
+        onFailure?.(UNREADABLE_ORDER_MESSAGE);
+        return false;
+      }
+      dispatch({ type: SET_TRACKING_DATA, payload: record });
+      return record;
     } catch (error) {
-      logFailure('orderTracking', error);
+      if (!isCancelled(error)) {
+        logFailure('orderTracking', error);
+        onFailure?.(failureMessage(error));
+      }
       return false;
     } finally {
       if (trackingRequest === cancel) trackingRequest = null;
     }
   };
 
-export const appMyOrderList = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  try {
-    const answer = await Api.get<OrderHistoryGroup[]>('/v1/order/myOrders');
-    if (!answer || typeof answer.data !== 'object' || answer.data === null)
-      throw new Error('my orders: unreadable answer');
-    dispatch({ type: GET_MY_ORDER_LIST, payload: answer.data });
-    return true;
-  } catch (error) {
-    logFailure('appMyOrderList', error);
-    return false;
-  }
-};
+/** The history groups the orders list can draw; null when the answer holds none. */
+export function historyGroupsOf(data: unknown): OrderHistoryGroup[] | null {
+  if (!Array.isArray(data)) return null;
+  const groups = data.filter((g) => isRecord(g) && Array.isArray(g.orders));
+  if (groups.length === 0 && data.length > 0) return null;
+  const texts = ['date', 'deliveryType', 'rest', 'imagePath', 'currency', 'status'];
+  const read = groups.map((g) => ({
+    type: typeof g.type === 'string' ? g.type : '',
+    orders: (g.orders as unknown[])
+      .filter((o): o is Record<string, unknown> => isRecord(o) && isPlainId(o.id))
+      .map((o) => {
+        const entry: Record<string, unknown> = readNumbers(o, ['total']);
+        for (const key of texts) if (typeof entry[key] !== 'string') entry[key] = '';
+        return entry as unknown as OrderHistoryEntry;
+      }),
+  }));
+  // Orders were sent but none can be read: that is no empty history.
+  const sent = groups.reduce((n, g) => n + (g.orders as unknown[]).length, 0);
+  const kept = read.reduce((n, g) => n + g.orders.length, 0);
+  return sent > 0 && kept === 0 ? null : read;
+}
+
+export const appMyOrderList =
+  (onFailure?: (message: string) => void): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await Api.get<unknown>('/v1/order/myOrders');
+      const groups = answer ? historyGroupsOf(answer.data) : null;
+      if (!groups) {
+        console.warn('[appMyOrderList] unreadable answer');
+        onFailure?.('We could not read your orders. Please try again.');
+        return false;
+      }
+      dispatch({ type: GET_MY_ORDER_LIST, payload: groups });
+      return true;
+    } catch (error) {
+      logFailure('appMyOrderList', error);
+      onFailure?.(failureMessage(error));
+      return false;
+    }
+  };
 
 type RatingDish = { resItemId?: number | string; dishName?: string; name?: string; deliveryType?: string };
 
@@ -232,18 +372,25 @@ export const checkLastReview = (): AppThunk<boolean> => () => true;
 
 /** The receipt of a past order: the whole answer, or false. */
 export const getReceiptById =
-  (id: OrderId): AppThunk<Promise<ApiAnswer<PastOrder> | false>> =>
+  (id: OrderId, onFailure?: (message: string) => void): AppThunk<Promise<ApiAnswer<PastOrder> | false>> =>
   async () => {
     if (!isPlainId(id)) {
       refuseId('getReceiptById', id);
+      onFailure?.('This order cannot be found.');
       return false;
     }
     try {
-      const answer = await Api.get<PastOrder>(`/v1/order/getPastOrder/${id}`);
-      if (!answer) throw new Error('receipt: no answer');
-      return answer;
+      const answer = await Api.get<unknown>(`/v1/order/getPastOrder/${id}`);
+      const order = answer ? pastOrderOf(answer.data) : null;
+      if (!answer || !order) {
+        console.warn('[getReceiptById] unreadable answer');
+        onFailure?.(UNREADABLE_ORDER_MESSAGE);
+        return false;
+      }
+      return { ...answer, data: order };
     } catch (error) {
       logFailure('getReceiptById', error);
+      onFailure?.(failureMessage(error));
       return false;
     }
   };

@@ -30,6 +30,8 @@ export type AppConfig = {
   /** The route map's marker pictures (the customer's point, the restaurant's store). */
   ROUTE_MAP_POINT_ICON_URL: string;
   ROUTE_MAP_STORE_ICON_URL: string;
+  /** The maker's page on Facebook ("Like us on Facebook"). */
+  FACEBOOK_PAGE_URL: string;
 };
 
 const DEFAULTS: AppConfig = {
@@ -56,6 +58,7 @@ const DEFAULTS: AppConfig = {
   REQUEST_TIMEOUT_MS: '20000',
   ROUTE_MAP_POINT_ICON_URL: 'http://127.0.0.1:4010/images/map/point.png',
   ROUTE_MAP_STORE_ICON_URL: 'http://127.0.0.1:4010/images/map/store.png',
+  FACEBOOK_PAGE_URL: 'https://www.facebook.com/tovra.app',
 };
 
 function readExtra(): Partial<AppConfig> {

@@ -193,7 +193,10 @@ describe('searchDishesByDishType', () => {
 describe('view-all lists opened one after the other', () => {
   async function dishTypeIdOf(dispatch: AppDispatch, store: ReturnType<typeof makeStore>['store'], name: string) {
     await dispatch(searchByKeyword(name, 'Delivery'));
-    const types = store.getState().searchReducer.searchResults[2].data as { dishTypeId: number; dishTypeName: string }[];
+    const types = store.getState().searchReducer.searchResults[2].data as {
+      dishTypeId: number;
+      dishTypeName: string;
+    }[];
     return types.find((t) => t.dishTypeName === name)?.dishTypeId as number;
   }
 

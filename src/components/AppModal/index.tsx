@@ -98,7 +98,8 @@ export function AppModal({ isVisible, close, rules, children, contentStyle, test
             pointerEvents="box-none"
             style={[r.form === 'sheet' && styles.sheet, r.form === 'fullScreen' && styles.full, motion, contentStyle]}
           >
-            {children}
+            {/* Content is hidden while the modal animates out: only the backdrop and the bare panel move. */}
+            {isVisible ? children : null}
             {r.form === 'sheet' && bottomInset > 0 ? (
               <View testID="modal-sheet-foot" style={[styles.sheetFoot, { height: bottomInset }]} />
             ) : null}

@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js/mobile';
+import { phoneRules } from '@/screens/SignIn/phoneRules';
 import { COUNTRY_NAMES } from './countryNames';
 
 export type Country = { name: string; code: string; dialCode: string; flag: string };
@@ -10,14 +10,17 @@ export function flagOf(code: string): string {
 
 let all: Country[] | null = null;
 
-/** Every country the phone-number rules know, by name. */
+/** Every country the phone-number rules know, by name; none while the browser still fetches the rules. */
 export function allCountries(): Country[] {
   if (all) return all;
-  all = getCountries()
+  const rules = phoneRules();
+  if (!rules) return [];
+  all = rules
+    .getCountries()
     .map((code) => ({
       code,
       name: COUNTRY_NAMES[code] ?? code,
-      dialCode: `+${getCountryCallingCode(code)}`,
+      dialCode: `+${rules.getCountryCallingCode(code)}`,
       flag: flagOf(code),
     }))
     .sort((a, b) => a.name.localeCompare(b.name));

@@ -466,3 +466,33 @@ describe('after the location picker', () => {
     expect(screen.getByTestId('home-sections')).toBeOnTheScreen();
   });
 });
+
+describe('the dine-in introduction', () => {
+  it.each([
+    ['while the first load is on its way', COLOMBO, false],
+    ['when the first focus fails and the skeleton stays', { latitude: 0.5, longitude: 0.5 }, true],
+  ])('shows at mount %s', async (_name, point, failing) => {
+    await emptyRatingQueue();
+    await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurant', delayMs: 1500 }] });
+    // Outside every served country the country comes from the address lookup, which fails here.
+    if (failing)
+      await backend.control('/__control/faults', { rules: [{ path: '/health/getRequest', kind: 'status500' }] });
+    const { store } = await renderTree();
+    await tokenStore.set(token);
+    fakeLocation.deliver(COLOMBO);
+    act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: address(point) }));
+    goTo(['root', 'HomeTabs', 'TableServiceTab', 'TA_Home']);
+    await waitFor(() => expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen());
+    expect(screen.getByText('Introducing Dine-in for easy ordering when you are at the restaurant')).toBeOnTheScreen();
+    if (failing) {
+      await waitFor(async () =>
+        expect((await axios.get(`${backend.url}/__control/faults/hits`)).data).toContainEqual(
+          expect.objectContaining({ method: 'GET', path: '/health/getRequest' }),
+        ),
+      );
+      expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByTestId('table-intro-skip'));
+    expect(store.getState().authReducer.tableServiceIntroDisplayed).toBe(true);
+  });
+});

@@ -129,6 +129,19 @@ describe('card screen', () => {
     else expect(method).toEqual(other);
   });
 
+  it('goes back once when the user went back before the delete answered', async () => {
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    const store = await openCard(await openWallet(), '**** **** **** 1111');
+    const card = store.getState().authReducer.savedCards[0];
+    store.dispatch(setCurrentPaymentMethod(card));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Card' }));
+    fireEvent.press(screen.getByTestId('app-header-back'));
+    expect(focused()).toBe('wallet');
+    await waitFor(() => expect(store.getState().cartReducer.currentPaymentMethod).toBeFalsy());
+    await waitFor(() => expect(store.getState().authReducer.savedCards).toEqual([]));
+    expect(focused()).toBe('wallet');
+  });
+
   it('stays when the card is no longer there', async () => {
     await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
     const store = await openWallet();
@@ -141,6 +154,7 @@ describe('card screen', () => {
       });
     });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Card' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delete Card' })).toBeEnabled());
     expect(focused()).toBe('ViewCardScreen');
   });
 });
@@ -221,6 +235,8 @@ describe('bank card page', () => {
     expect(focused()).toBe('SaveCard');
     await act(async () => jest.advanceTimersByTime(200));
     expect(focused()).toBe('wallet');
+    // Back on the wallet, its own reload lists both cards.
+    await screen.findByText('**** **** **** 0004');
   });
 
   it('selects nothing when the result page lacks "success"', async () => {
@@ -231,6 +247,23 @@ describe('bank card page', () => {
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(store.getState().authReducer.savedCards).toHaveLength(1);
     expect(store.getState().cartReducer.currentPaymentMethod).toBeFalsy();
+  });
+
+  it('going back while the cards reload leaves no timer to close the screen below', async () => {
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    const store = await openBankPage();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await report(pg('/api/v1/hnbPayment/success'), true);
+    act(() => fakeBankPage.navigate({ url: pg('/api/v1/hnbPayment/success'), loading: false }));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(focused()).toBe('wallet');
+    await waitFor(() =>
+      expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 1111' }),
+    );
+    // The wallet reloads its own list on the way back.
+    await screen.findByText('**** **** **** 1111');
+    await act(async () => jest.advanceTimersByTime(9000));
+    expect(focused()).toBe('wallet');
   });
 
   it('going back by hand during the wait stops the automatic return', async () => {
