@@ -143,6 +143,8 @@ const SCREENS = [
     parent: async () => undefined,
     open: (page) => click(byId(page, 'home-address')),
     ready: (page) => byId(page, 'your-location'),
+    // The address sheet has no back control of its own: the next case starts from a fresh page.
+    reloadAfter: true,
   },
 ];
 
@@ -313,6 +315,7 @@ for (const screen of SCREENS) {
       const seen = await outcome(screen, kind, started);
       const exercised = (await hits()).length > 0;
       await faults([]);
+      if (screen.reloadAfter) await freshHome();
       figures.tried += 1;
       if (!exercised) figures.notReached += 1;
       const bad = ['crash', 'hang', 'garbage'].includes(seen.result);
