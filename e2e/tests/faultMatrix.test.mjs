@@ -24,10 +24,7 @@ const KNOWN_ELSEWHERE = new Map([]);
  * stops answering (every later click waits out its time-out), so the run would
  * take many minutes. Reported with the figures.
  */
-const SKIPPED = new Map([
-  ['basket', 'checkout helper: with the delivery fee or the settings failing, the page stops answering'],
-  ['checkout', 'checkout helper: with the settings or the delivery fee failing, spinner with no way out'],
-]);
+const SKIPPED = new Map([]);
 
 const GARBAGE = /\b(null|undefined|NaN)\b/;
 const MESSAGE =

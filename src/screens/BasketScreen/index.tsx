@@ -87,9 +87,13 @@ export function BasketScreen() {
     const load = ++loads.current;
     const current = () => load === loads.current;
     let deliveryFee: number | undefined;
-    if (restModule === REST_MODULES.delivery) {
-      const answer = await dispatch(getDeliveryFeeAction());
-      if (!current()) return;
+    // Asked side by side: a request that never answers holds the bill for one time-out, not one per request.
+    const [answer, feeSettings] = await Promise.all([
+      restModule === REST_MODULES.delivery ? dispatch(getDeliveryFeeAction()) : Promise.resolve(null),
+      dispatch(getSysVariable([CONVENIENCE_FEE_PERCENTAGE, TECHNOLOGY_FEE])),
+    ]);
+    if (!current()) return;
+    if (answer !== null) {
       const message = answer === false ? FEE_FAILED : typeof answer.message === 'string' ? answer.message : '';
       if (message !== '') {
         setDeliveryMessage(message);
@@ -97,8 +101,7 @@ export function BasketScreen() {
       }
       if (answer !== false) deliveryFee = answer.deliveryFee;
     }
-    let fees = readFeeSettings(await dispatch(getSysVariable([CONVENIENCE_FEE_PERCENTAGE, TECHNOLOGY_FEE])));
-    if (!current()) return;
+    let fees = readFeeSettings(feeSettings);
     let hide = false;
     if (restModule === REST_MODULES.table) {
       const tableFee = await dispatch(getSysVariable(TABLE_SERVICE_CONVENIENCE_FEE));
@@ -214,6 +217,7 @@ export function BasketScreen() {
         size={23}
         color={ThemeColors.darkButtonColor}
         accessibilityLabel="Back"
+        testID="header-back"
         onPress={() => navigation.goBack()}
         style={styles.back}
       />

@@ -244,6 +244,8 @@ export function CartScreen() {
       const address = store.getState().addressReducer.selectedAddress;
       const resId = store.getState().cartReducer.userCart[0]?.resId ?? '';
       let fee = 0;
+      // The settings are asked beside the fee: a request that never answers holds the screen for one time-out.
+      const settingsAnswer = dispatch(getSysVariable(CHECKOUT_VARIABLES));
       if (delivery && isUsableAddress(address)) {
         const answer = await dispatch(getDeliveryFeeAction());
         if (!answer || answer.message !== '') setNotAvailable(true);
@@ -256,7 +258,7 @@ export function CartScreen() {
         setDistance(time ? shownText(time.distance) : '');
       }
       setDeliveryFee(fee);
-      const answer = await dispatch(getSysVariable(CHECKOUT_VARIABLES));
+      const answer = await settingsAnswer;
       const unreadable = unreadableCheckoutSettings(answer, restModule);
       if (answer && unreadable.length === 0) {
         const read = readCheckoutSettings(answer, restModule);
@@ -535,6 +537,7 @@ export function CartScreen() {
           size={23}
           color={ThemeColors.darkButtonColor}
           accessibilityLabel="Back"
+          testID="header-back"
           onPress={() => navigation.goBack()}
           style={styles.back}
         />

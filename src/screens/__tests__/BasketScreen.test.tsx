@@ -259,6 +259,30 @@ describe('delivery not available', () => {
     expect(stackNames()).toEqual(['DE_Home']);
   });
 
+  it('asks for the fee and the settings side by side, so one request that never answers holds the bill once', async () => {
+    // The fee answers late; the settings must already be asked while it waits.
+    await axios.post(`${backend.url}/__control/faults`, {
+      rules: [
+        { path: FEE_PATH, kind: 'slow', delayMs: 3000 },
+        { path: '/v1/common/systemVariable', kind: 'slow', delayMs: 0 },
+      ],
+    });
+    type Hit = { path: string; answered: boolean };
+    const hits = async () => (await axios.get<Hit[]>(`${backend.url}/__control/faults/hits`)).data;
+    const store = await cartStore({ address: HOME_ADDRESS });
+    store.dispatch({ type: 'ADD_TO_CART', payload: await twoLines(store) });
+    openStack(store, 'DE_', [{ name: 'Home' }, { name: 'Restaurant', params: { id: 101 } }, { name: 'Basket' }]);
+    let seenHits: Hit[] = [];
+    await waitFor(async () => {
+      seenHits = await hits();
+      expect(seenHits.map((h) => h.path)).toContain('/v1/common/systemVariable');
+    });
+    expect(seenHits.find((h) => h.path === FEE_PATH)?.answered).toBe(false);
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    await screen.findByTestId('basket-screen', {}, { timeout: 8000 });
+    await axios.post(`${backend.url}/__control/faults`, { rules: [] });
+  });
+
   it('treats a failed fee request the same and hides the fee row', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await failPath(backend.url, FEE_PATH);
