@@ -472,6 +472,29 @@ describe('the checkout after a failure', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Home');
   });
+
+  it('asks for the settings while the fee is still on its way, so a request that never answers holds it once', async () => {
+    const FEE = '/v1/riderFee/deliveryCost/V2';
+    const SETTINGS = '/v1/common/systemVariable';
+    await session.backend.control('/__control/faults', {
+      rules: [
+        { path: FEE, kind: 'slow', delayMs: 3000 },
+        { path: SETTINGS, kind: 'slow', delayMs: 0 },
+      ],
+    });
+    type Hit = { path: string; answered: boolean };
+    const hits = async () => (await axios.get<Hit[]>(`${session.backend.url}/__control/faults/hits`)).data;
+    await openCheckout({ loaded: false });
+    let seenHits: Hit[] = [];
+    await waitFor(async () => {
+      seenHits = await hits();
+      expect(seenHits.map((h) => h.path)).toContain(SETTINGS);
+    });
+    expect(seenHits.find((h) => h.path === FEE)?.answered).toBe(false);
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('checkout-loading')).toBeNull(), { timeout: 8000 });
+    await session.backend.control('/__control/faults', { rules: [] });
+  });
 });
 
 describe('the checkout’s header and lines', () => {
