@@ -106,6 +106,8 @@ const SCREENS = [
     },
     open: (page) => click(byId(page, 'view-cart')),
     ready: (page) => visible(page.getByRole('button', { name: 'Go to checkout' })),
+    // The "Delivery not available" sheet covers the back controls: the next case starts from a fresh page.
+    reloadAfter: true,
   },
   {
     name: 'checkout',
@@ -114,6 +116,7 @@ const SCREENS = [
     parent: toBasket,
     open: (page) => click(visible(page.getByRole('button', { name: 'Go to checkout' }))),
     ready: (page) => byId(page, 'place-order'),
+    reloadAfter: true,
   },
   {
     name: 'placing',
