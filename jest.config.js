@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/dev-backend'],
+  testEnvironment: '<rootDir>/test/setup/quietEnvironment.js',
   setupFiles: ['<rootDir>/test/setup/platformFakes.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   moduleNameMapper: {

@@ -1,3 +1,4 @@
+import './consoleGuard';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 import { fakeCrashReporter } from '@/platform/crashReports/fake';
