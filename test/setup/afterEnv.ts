@@ -1,8 +1,15 @@
 import './consoleGuard';
+// The order of these two sets the order of the first after-each hooks: the
+// answers on their way are taken in, then the testing library unmounts, so
+// nothing drawn keeps animating or fetching while the later hooks wait.
+import './requestDrain';
+import '@testing-library/react-native';
+import * as Font from 'expo-font';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 import { fakeCrashReporter } from '@/platform/crashReports/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+import { APP_FONTS } from '@/theme/fonts';
 
 // Every store a test makes stops writing the device's copy when the test ends,
 // so a late write never leaks one test's state into the next.
@@ -18,6 +25,9 @@ jest.mock('@/state/store', () => {
     },
   };
 });
+
+// The app root draws nothing before its fonts are in; neither does a test.
+beforeAll(() => Font.loadAsync(APP_FONTS));
 
 beforeEach(async () => {
   fakeSecureStorage.reset();

@@ -26,7 +26,7 @@ function callSite(): string {
   const frames = (stack ?? '')
     .split('\n')
     .slice(1)
-    .filter((line) => ownFrames.test(line) && !line.includes('setup/consoleGuard.ts'));
+    .filter((line) => ownFrames.test(line) && !line.includes('node_modules') && !line.includes('setup/consoleGuard.ts'));
   return frames.slice(0, 6).join('\n');
 }
 

@@ -1,0 +1,42 @@
+import { act } from 'react';
+import axios, { type AxiosAdapter } from 'axios';
+
+/*
+ * Counts the HTTP requests on their way (the app's and the test's). When a test
+ * is done, its screens get to take in the answers still coming, inside act,
+ * before they are unmounted: no late update lands outside act or in the next test.
+ */
+
+// Kept before any test can fake the clock.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
+let inFlight = 0;
+let activity = 0;
+
+const network: AxiosAdapter = axios.getAdapter(axios.defaults.adapter);
+axios.defaults.adapter = (config) => {
+  inFlight += 1;
+  activity += 1;
+  return network(config).finally(() => {
+    inFlight -= 1;
+    activity += 1;
+  });
+};
+
+/** Resolves once no request has been on its way, nor started or ended, over two looks in a row. */
+export async function untilNoRequest(limitMs = 2000): Promise<void> {
+  const end = realNow() + limitMs;
+  let last = -1;
+  while (realNow() < end) {
+    if (inFlight === 0 && activity === last) return;
+    last = activity;
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
+  }
+}
+
+afterEach(async () => {
+  await act(async () => {
+    await untilNoRequest();
+  });
+});
