@@ -1,9 +1,10 @@
 import './consoleGuard';
-// The order of these two sets the order of the first after-each hooks: the
-// answers on their way are taken in, then the testing library unmounts, so
-// nothing drawn keeps animating or fetching while the later hooks wait.
+// First after-each hook: the answers on their way are taken in and the tree is
+// unmounted inside act, so nothing drawn keeps updating while later hooks wait.
 import './requestDrain';
+// Sets the act environment for every file, rendering or not.
 import '@testing-library/react-native';
+import './animationFrames';
 import * as Font from 'expo-font';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';

@@ -1,10 +1,12 @@
 import { act } from 'react';
 import axios, { type AxiosAdapter } from 'axios';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 /*
  * Counts the HTTP requests on their way (the app's and the test's). When a test
- * is done, its screens get to take in the answers still coming, inside act,
- * before they are unmounted: no late update lands outside act or in the next test.
+ * is done, its screens take in the answers still coming and are unmounted, all
+ * inside one act: no late update (an answer, a library's timer) lands outside
+ * act or in the next test.
  */
 
 // Kept before any test can fake the clock.
@@ -38,5 +40,6 @@ export async function untilNoRequest(limitMs = 2000): Promise<void> {
 afterEach(async () => {
   await act(async () => {
     await untilNoRequest();
+    await cleanupAsync();
   });
 });
