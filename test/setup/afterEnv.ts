@@ -1,6 +1,6 @@
 import './consoleGuard';
-// First after-each hook: the answers on their way are taken in and the tree is
-// unmounted inside act, so nothing drawn keeps updating while later hooks wait.
+// When a test's function ends the answers on their way are taken in and the tree
+// is unmounted inside act, so nothing drawn keeps updating while hooks run.
 import './requestDrain';
 // Sets the act environment for every file, rendering or not.
 import '@testing-library/react-native';

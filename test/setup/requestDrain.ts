@@ -3,10 +3,10 @@ import axios, { type AxiosAdapter } from 'axios';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
 /*
- * Counts the HTTP requests on their way (the app's and the test's). When a test
- * is done, its screens take in the answers still coming and are unmounted, all
- * inside one act: no late update (an answer, a library's timer) lands outside
- * act or in the next test.
+ * Counts the HTTP requests on their way (the app's and the test's). The moment
+ * a test's function ends, its screens take in the answers still coming and are
+ * unmounted, all inside one act: no late update (an answer, a library's timer)
+ * lands outside act, in an after-each hook or in the next test.
  */
 
 // Kept before any test can fake the clock.
@@ -37,9 +37,13 @@ export async function untilNoRequest(limitMs = 2000): Promise<void> {
   }
 }
 
-afterEach(async () => {
+beforeEach(() => { (globalThis as {__phase?: string}).__phase = 'test'; });
+/** Run by the test environment the moment a test's function has ended. */
+async function drain(): Promise<void> {
   await act(async () => {
     await untilNoRequest();
     await cleanupAsync();
   });
-});
+}
+
+(globalThis as { __requestDrain?: () => Promise<void> }).__requestDrain = drain;
