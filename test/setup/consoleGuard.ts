@@ -26,7 +26,9 @@ function callSite(): string {
   const frames = (stack ?? '')
     .split('\n')
     .slice(1)
-    .filter((line) => ownFrames.test(line) && !line.includes('node_modules') && !line.includes('setup/consoleGuard.ts'));
+    .filter(
+      (line) => ownFrames.test(line) && !line.includes('node_modules') && !line.includes('setup/consoleGuard.ts'),
+    );
   return frames.slice(0, 6).join('\n');
 }
 
@@ -83,8 +85,7 @@ function settle(): Error[] {
     errors.push(bare(`Unexpected console output (announce it with expectLogged):\n\n${lines.join('\n\n')}`));
   }
   for (const e of expected) {
-    if (e.seen === 0)
-      errors.push(bare(`Expected a console.${e.method} matching ${e.pattern}, none came\n${e.stack}`));
+    if (e.seen === 0) errors.push(bare(`Expected a console.${e.method} matching ${e.pattern}, none came\n${e.stack}`));
   }
   logged.length = 0;
   expected.length = 0;

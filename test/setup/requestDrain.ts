@@ -27,7 +27,7 @@ axios.defaults.adapter = (config) => {
 };
 
 /** Resolves once no request has been on its way, nor started or ended, over two looks in a row. */
-export async function untilNoRequest(limitMs = 2000): Promise<void> {
+export async function untilNoRequest(limitMs = 5000): Promise<void> {
   const end = realNow() + limitMs;
   let last = -1;
   while (realNow() < end) {
@@ -37,7 +37,9 @@ export async function untilNoRequest(limitMs = 2000): Promise<void> {
   }
 }
 
-beforeEach(() => { (globalThis as {__phase?: string}).__phase = 'test'; });
+beforeEach(() => {
+  (globalThis as { __phase?: string }).__phase = 'test';
+});
 /** Run by the test environment the moment a test's function has ended. */
 async function drain(): Promise<void> {
   await act(async () => {

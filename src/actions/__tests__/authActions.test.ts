@@ -220,7 +220,12 @@ describe('code verification', () => {
       'The code you entered is incorrect',
       /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect/,
     ],
-    ['no answer', withBackendDown, undefined, /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(no answer\)/],
+    [
+      'no answer',
+      withBackendDown,
+      undefined,
+      /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(no answer\)/,
+    ],
     [
       'a token that cannot be read',
       async (run: () => Promise<unknown>) => {
