@@ -38,7 +38,6 @@ export async function untilNoRequest(limitMs = 5000): Promise<void> {
 }
 
 beforeEach(() => {
-  (globalThis as { __phase?: string }).__phase = 'test';
 });
 /** Run by the test environment the moment a test's function has ended. */
 async function drain(): Promise<void> {
