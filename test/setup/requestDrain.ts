@@ -37,8 +37,6 @@ export async function untilNoRequest(limitMs = 5000): Promise<void> {
   }
 }
 
-beforeEach(() => {
-});
 /** Run by the test environment the moment a test's function has ended. */
 async function drain(): Promise<void> {
   await act(async () => {
