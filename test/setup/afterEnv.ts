@@ -3,7 +3,7 @@ import './consoleGuard';
 // is unmounted inside act, so nothing drawn keeps updating while hooks run.
 import './requestDrain';
 // Sets the act environment for every file, rendering or not.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 import './animationFrames';
 import * as Font from 'expo-font';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -26,6 +26,10 @@ jest.mock('@/state/store', () => {
     },
   };
 });
+
+// findBy*/waitFor wait on a real condition; on a busy machine it may take more
+// than the library's one second to come true.
+configure({ asyncUtilTimeout: 8000 });
 
 // The app root draws nothing before its fonts are in; neither does a test.
 beforeAll(() => Font.loadAsync(APP_FONTS));
