@@ -7,6 +7,7 @@ import { openOrderFromNotification } from '@/platform/push';
 import { navigationRef } from '@/services/navigationService';
 import { CONFIRMED_REFETCH_MS, NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
 import { focusedPath, goTo } from '../../../test/helpers/appTree';
+import { settled } from '../../../test/helpers/settled';
 import { renderSignedIn, withScreenBackend } from '../../../test/helpers/signedIn';
 
 const server = withScreenBackend();
@@ -15,7 +16,8 @@ const backend = {
   get url() {
     return server.current.url;
   },
-  control: (path: string, body: unknown) => server.current.control(path, body),
+  // A control may send a live event: the screen takes it in inside act.
+  control: (path: string, body: unknown) => act(() => server.current.control(path, body)),
 };
 
 const CHANNEL = 'private-501-channel';
@@ -47,9 +49,9 @@ async function openOrder({
   goTo(['root', 'HomeTabs', tab, route], { orderId, from, restMod });
   expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('order-status')).toBeOnTheScreen());
+  // Counted once the authorization round trip is done; events sent from now on reach the screen.
   await waitFor(async () => expect(await subscribers()).toBeGreaterThan(before));
-  // The subscription is answered after the authorization round trip; give it a moment.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await settled();
   return store;
 }
 
@@ -85,10 +87,11 @@ describe('following a delivery order', () => {
       act(() => navigationRef.goBack());
       await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_OrderPlaced'));
     }
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await settled();
     const fetches = await trackingFetches();
     await backend.control('/__control/orders/9001/status', { status: 'Preparing Order' });
-    await act(() => new Promise((r) => setTimeout(r, 800)));
+    await waitFor(async () => expect(await trackingFetches()).toBeGreaterThan(fetches));
+    await settled();
     expect(await trackingFetches()).toBe(fetches + 1);
   });
 
@@ -156,7 +159,7 @@ describe('coming back to the foreground', () => {
     const fetches = await trackingFetches();
     act(() => listeners.forEach((l) => l('background')));
     act(() => listeners.forEach((l) => l('active')));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await settled();
     expect(await trackingFetches()).toBe(fetches + more);
   });
 });
