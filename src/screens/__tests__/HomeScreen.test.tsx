@@ -12,6 +12,7 @@ import { ADD_TO_CART, SET_FILTER_IDS, SET_SELECTED_ADDRESS } from '@/state/actio
 import { focusedPath, goTo, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 import { captureHardwareBack, nimalsToken } from '../../../test/helpers/locationScreens';
+import { settled } from '../../../test/helpers/settled';
 
 let backend: TestBackend;
 let token = '';
@@ -154,12 +155,15 @@ describe('foreground return', () => {
     await waitFor(() => expect(store.getState().tempReducer.currentModule).toBe('PickUp'), { timeout: 4000 });
     await waitFor(() => expect(screen.getByTestId('home-PickUp')).toBeOnTheScreen(), { timeout: 4000 });
     expect(listeners).toHaveLength(2);
+    // Both homes' first loads are over before counting.
+    await settled();
     const before = (await browsingSeen()).length;
     await act(async () => {
       for (const listener of listeners) listener('background');
       for (const listener of listeners) listener('active');
     });
     await waitFor(async () => expect((await browsingSeen()).length).toBe(before + 1));
+    await settled();
     expect((await browsingSeen()).at(-1)).toMatchObject({ restModule: 'PickUp' });
   });
 });

@@ -172,7 +172,8 @@ describe('guest prompt', () => {
       store.dispatch({ type: NETWORK_STATUS_UPDATE, payload: true });
     });
     jest.useRealTimers();
-    goTo(['root', 'HomeTabs', 'AccountTab', 'account']);
+    // A stack drawn anew reads the opening link in a promise.
+    await act(async () => goTo(['root', 'HomeTabs', 'AccountTab', 'account']));
     // The no-internet cover may stand above; the account menu itself must hold no prompt.
     expect(screen.queryByTestId('login-register-continue')).toBeNull();
   });
