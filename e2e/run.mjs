@@ -31,6 +31,8 @@ const backend = await startBackend(backendPort);
 const site = await serveStatic(outDir, appPort);
 const tests = readdirSync(join(root, 'e2e', 'tests'))
   .filter((f) => f.endsWith('.test.mjs'))
+  // E2E_TESTS=a,b runs only those files (names without ".test.mjs").
+  .filter((f) => !process.env.E2E_TESTS || process.env.E2E_TESTS.split(',').includes(f.replace('.test.mjs', '')))
   .map((f) => join(root, 'e2e', 'tests', f));
 const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
   cwd: root,

@@ -92,8 +92,8 @@ export const visibleHome = (page, module = 'Delivery') =>
   visible(page.locator(`[data-testid="home-${module}"], [data-testid="placeholder-home"]`));
 
 /** From a fresh start to the delivery home without the browser's position: decline, close, confirm the pin. */
-export async function reachTabs(page) {
-  await page.goto(appUrl());
+export async function reachTabs(page, address = appUrl()) {
+  await page.goto(address);
   await page.getByTestId('splash-screen').waitFor();
   const home = visibleHome(page);
   for (let i = 0; i < 6; i += 1) {

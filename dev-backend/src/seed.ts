@@ -112,13 +112,17 @@ const CATEGORIES: SeedCategory[] = [
   { id: 13, name: 'Biryani', type: 'cuisine' },
 ];
 
-const rating = (ratingNumber: number, ratingCount: number, isPopular = 0): SeedRating => ({
-  ratingNumber,
-  ratingText:
-    ratingNumber >= 4.5 ? 'Excellent' : ratingNumber >= 4 ? 'Very Good' : ratingNumber >= 3.5 ? 'Good' : 'Okay',
-  ratingCount,
-  isPopular,
-});
+// A real back-end sends ratings with one decimal; sums like 3.4 + 0.3 must not leak 3.6999999999999997.
+const rating = (raw: number, ratingCount: number, isPopular = 0): SeedRating => {
+  const ratingNumber = Math.round(raw * 10) / 10;
+  return {
+    ratingNumber,
+    ratingText:
+      ratingNumber >= 4.5 ? 'Excellent' : ratingNumber >= 4 ? 'Very Good' : ratingNumber >= 3.5 ? 'Good' : 'Okay',
+    ratingCount,
+    isPopular,
+  };
+};
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const hours = (time: string) => WEEK.map((day) => ({ day, time }));

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { registerFaults } from './faults';
 import { freshWorld, type World } from './state';
 
 export type RouteModule = { register(app: FastifyInstance, world: () => World): void };
@@ -18,7 +19,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Requested-With');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Requested-With, Idempotency-Key');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
@@ -34,8 +35,10 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
     reply.code(404).send({ message: `No route ${request.method} ${request.url}` });
   });
 
+  const clearFaults = registerFaults(app);
   app.post('/__control/reset', async () => {
     world = freshWorld();
+    clearFaults();
     return { ok: true };
   });
   app.post<{ Body: { ipCountry?: string } }>('/__control/settings', async (request) => {

@@ -1,6 +1,6 @@
 import { setCurrentCountryCode } from '@/actions/appActions';
 import { homeFilterAction } from '@/actions/filterActions';
-import { getHomeScreenDataAction, setHomeIsLoading } from '@/actions/homeActions';
+import { getHomeScreenDataAction, reloadHomeForAddress, setHomeIsLoading } from '@/actions/homeActions';
 import { calculateDistance, checkPermissionStatus, getLocationAction } from '@/actions/locationActions';
 import { Api, failedAnswer, logFailure } from '@/services/Api';
 import { getRestModuleParam } from '@/services/navigationService';
@@ -94,9 +94,7 @@ async function detectCountry(dispatch: AppDispatch, point: MaybePoint): Promise<
 export const setSelectedAddressAction =
   (address: SelectedAddress): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const { filterReducer, addressReducer } = getState();
-    const chips = filterReducer.filterOptions;
-    const filterIds = filterReducer.filterIds;
+    const { addressReducer } = getState();
     const module = currentModule();
     dispatch(setHomeIsLoading(true, module));
 
@@ -117,16 +115,17 @@ export const setSelectedAddressAction =
       return;
     }
     setTimeout(() => {
-      dispatch(setHomeIsLoading(true, module));
-      void dispatch(getHomeScreenDataAction(module));
-      if (chips.length > 0 && filterIds) {
+      void dispatch(reloadHomeForAddress(module));
+      // The filters as they are now: a selection made since, or filters chosen
+      // since, are built on, never undone. The record is replaced, not written into.
+      const { filterOptions, filterIds } = getState().filterReducer;
+      if (filterOptions.length > 0 && filterIds) {
         const moved = {
           ...filterIds,
           latitude: numberOrNull(chosen.latitude),
           longitude: numberOrNull(chosen.longitude),
         };
-        // Store the moved filters only while no newer filters replaced those read above.
-        if (getState().filterReducer.filterIds === filterIds) dispatch({ type: T.SET_FILTER_IDS, payload: moved });
+        dispatch({ type: T.SET_FILTER_IDS, payload: moved });
         void dispatch(homeFilterAction(moved, module));
       }
     }, HOME_RELOAD_DELAY_MS);

@@ -1,5 +1,5 @@
 import { Api, logFailure, type ApiAnswer } from '@/services/Api';
-import { linePrices } from '@/services/money';
+import { isNumericText, linePrices, parseAmount } from '@/services/money';
 import { ADD_NOTES_TO_CART, ADD_TO_CART, SET_NAV_FROM_CART, SET_SUMMARY_DATA } from '@/state/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '@/state/store';
 import type { CartLine, CartNotes, DeliveryFee, SelectedAddon, SelectedChoice, SummaryData } from '@/types/cart';
@@ -130,7 +130,16 @@ export function getTrackingData(): AppThunk<TrackingData | []> {
 
 const firstResId = (state: RootState): unknown => state.cartReducer.userCart[0]?.resId;
 
-/** The fee to the selected address and '' or the reason it cannot be served; false on failure. */
+/** A delivery fee as a number, sent as a number or as a numeric text; null when the answer holds none. */
+export function readDeliveryFee(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return isNumericText(value) ? parseAmount(value) : null;
+}
+
+/**
+ * The fee to the selected address and '' or the reason it cannot be served; false on failure.
+ * Every screen reads the fee from here: a servable answer without a readable fee is a failure.
+ */
 export function getDeliveryFeeAction(): AppThunk<Promise<DeliveryFee | false>> {
   return async (_dispatch, getState) => {
     try {
@@ -144,7 +153,10 @@ export function getDeliveryFeeAction(): AppThunk<Promise<DeliveryFee | false>> {
         addressId: id ?? '',
       });
       if (answer === false || !isRecord(answer.data)) throw new Error('unreadable delivery fee');
-      return answer.data;
+      const message = typeof answer.data.message === 'string' ? answer.data.message : '';
+      const fee = readDeliveryFee(answer.data.deliveryFee);
+      if (message === '' && fee === null) throw new Error('unreadable delivery fee');
+      return { ...answer.data, message, deliveryFee: fee ?? 0 };
     } catch (error) {
       logFailure('getDeliveryFeeAction', error);
       return false;
@@ -158,7 +170,9 @@ export function bulkInsertToCartAction(): AppThunk<Promise<unknown>> {
     try {
       const answer = await Api.post('/v1/order/addToCartData', getState().cartReducer.userCart);
       if (answer === false) throw new Error('cart upload refused');
-      return isRecord(answer.data) ? answer.data.status : undefined;
+      const status = isRecord(answer.data) ? answer.data.status : undefined;
+      // A status sent as the text "1" means the same as the number.
+      return isNumericText(status) ? parseAmount(status) : status;
     } catch (error) {
       logFailure('bulkInsertToCartAction', error);
       return undefined;

@@ -36,15 +36,41 @@ let homeRequest: CancelSource | null = null;
 // The load that took the handle last. Position fixes can come back in any
 // order, so a load that finds a newer one already sent counts as cancelled.
 let handleOwner = 0;
+let handleOwnerKey: ModuleKey | null = null;
 
 // Each module's pending "loading off" timer; a newer load of the module drops
 // it, so an earlier load can never end a later load's skeleton early.
 const loadingOffTimers = new Map<ModuleKey, ReturnType<typeof setTimeout>>();
 
-// The newest load of each module; an older load of the same module that is
-// still waiting stores nothing over it.
+// The newest load of each module, and the newest that stored its answer: an
+// older answer is stored while nothing fresher has been, never over it.
 const newestLoad = new Map<ModuleKey, number>();
+const storedLoad = new Map<ModuleKey, number>();
 let loads = 0;
+
+// The request on its way, so the same question asked again (the address
+// action and the home's first focus after the location picker) shares it.
+type InFlight = { owner: unknown; key: ModuleKey; question: string; load: number; answer: Promise<boolean> };
+
+let inFlight: InFlight | null = null;
+
+// Modules whose newest load was cancelled by another module's: each loads
+// again once no home request is outstanding, so its skeleton does not stay.
+// The question of the last stored answer, and when it was stored.
+let lastAnswer: { owner: unknown; key: ModuleKey; question: string; at: number } | null = null;
+
+/** An address change to the point a home answer came for this long ago asks nothing new. */
+export const HOME_ANSWER_FRESH_MS = 1500;
+
+const questionOf = (key: ModuleKey, point: { latitude: unknown; longitude: unknown }) =>
+  JSON.stringify([key, point.latitude, point.longitude]);
+
+function pointOfState(state: RootState): { latitude: unknown; longitude: unknown } {
+  const { addressReducer } = state;
+  return selectedPoint(state) ?? { latitude: addressReducer.latitude, longitude: addressReducer.longitude };
+}
+
+const followUps = new Map<ModuleKey, { load: number; module: string }>();
 
 function dropLoadingOffTimer(key: ModuleKey): void {
   const timer = loadingOffTimers.get(key);
@@ -66,45 +92,12 @@ export function getHomeScreenDataAction(module: string): AppThunk<Promise<boolea
     const key = moduleKey(module);
     const load = ++loads;
     const isNewest = () => newestLoad.get(key) === load;
+    const fresherStored = () => (storedLoad.get(key) ?? 0) > load;
     newestLoad.set(key, load);
-    dropLoadingOffTimer(key);
+    followUps.delete(key);
     let cancel: CancelSource | null = null;
-    try {
-      await dispatch(getLocationAction());
-      const { addressReducer } = getState();
-      const point = selectedPoint(getState()) ?? {
-        latitude: addressReducer.latitude,
-        longitude: addressReducer.longitude,
-      };
-      if (handleOwner > load) return false;
-      homeRequest = supersede(homeRequest);
-      handleOwner = load;
-      cancel = homeRequest;
-      const body: HomeBody = { latitude: point.latitude, longitude: point.longitude, restModule: module || 'Delivery' };
-      const answer = await Api.post<HomeData>('/v1/restaurant', body, { cancel });
-      if (answer === false) throw new Error('home request refused');
 
-      if (answer.status === 200) {
-        const data: Record<string, unknown> = isRecord(answer.data) ? answer.data : {};
-        const sections = listOf<HomeSection>(data.restaurants);
-        const last = sections[sections.length - 1];
-        const ids = listOf<RestaurantCard>(last?.data).map((r) => r.id);
-        await dispatch(getHomeBanners({ ...body, ids }));
-        if (!isNewest()) return false;
-        dispatch({ type: T.SET_WE_ARE_NOT_THERE, payload: false });
-        dispatch({
-          type: MODULES[key].sections,
-          payload: { ...data, restaurants: sections, categories: listOf(data.categories) },
-        });
-      } else if (answer.status === 204 && isNewest()) {
-        dispatch({ type: T.SET_WE_ARE_NOT_THERE, payload: true });
-        for (const entry of Object.values(MODULES)) {
-          dispatch({ type: entry.sections, payload: { restaurants: [], categories: [] } });
-          dispatch({ type: entry.banners, payload: [] });
-        }
-      }
-
-      if (!isNewest()) return false;
+    const startLoadingOffTimer = () => {
       dropLoadingOffTimer(key);
       loadingOffTimers.set(
         key,
@@ -113,16 +106,124 @@ export function getHomeScreenDataAction(module: string): AppThunk<Promise<boolea
           dispatch(setHomeIsLoading(false, module));
         }, HOME_LOADING_OFF_DELAY_MS),
       );
-      return true;
+    };
+
+    const store = (type: string, payload: unknown) => dispatch({ type, payload });
+
+    const run = async (body: HomeBody): Promise<boolean> => {
+      try {
+        const answer = await Api.post<HomeData>('/v1/restaurant', body, { cancel: cancel ?? undefined });
+        if (answer === false) throw new Error('home request refused');
+
+        if (answer.status === 200) {
+          const data: Record<string, unknown> = isRecord(answer.data) ? answer.data : {};
+          const sections = listOf<HomeSection>(data.restaurants);
+          const last = sections[sections.length - 1];
+          const ids = listOf<RestaurantCard>(last?.data).map((r) => r.id);
+          await dispatch(getHomeBanners({ ...body, ids }));
+          if (fresherStored()) return false;
+          storedLoad.set(key, load);
+          lastAnswer = { owner, key, question, at: Date.now() };
+          store(T.SET_WE_ARE_NOT_THERE, false);
+          store(MODULES[key].sections, { ...data, restaurants: sections, categories: listOf(data.categories) });
+        } else if (answer.status === 204) {
+          if (fresherStored()) return false;
+          storedLoad.set(key, load);
+          lastAnswer = { owner, key, question, at: Date.now() };
+          store(T.SET_WE_ARE_NOT_THERE, true);
+          for (const entry of Object.values(MODULES)) {
+            store(entry.sections, { restaurants: [], categories: [] });
+            store(entry.banners, []);
+          }
+        }
+
+        // A newer load still on its way ends the skeleton itself.
+        if (!isNewest()) return true;
+        startLoadingOffTimer();
+        return true;
+      } catch (error) {
+        if (isCancelled(error) || cancel?.signal.aborted) {
+          // Cancelled by another module's load: this module loads again after it.
+          if (isNewest() && !fresherStored() && handleOwnerKey !== key) followUps.set(key, { load, module });
+          return false;
+        }
+        logFailure('getHomeScreenDataAction', error);
+        if (isNewest()) dispatch(setHomeIsLoading(false, module));
+        return false;
+      } finally {
+        if (homeRequest === cancel) {
+          homeRequest = null;
+          inFlight = null;
+          runFollowUp();
+        }
+      }
+    };
+
+    const runFollowUp = () => {
+      for (const [waiting, entry] of followUps) {
+        followUps.delete(waiting);
+        if (newestLoad.get(waiting) !== entry.load) continue;
+        void dispatch(getHomeScreenDataAction(entry.module));
+        return;
+      }
+    };
+
+    try {
+      await dispatch(getLocationAction());
     } catch (error) {
-      // A load cancelled by a newer one leaves the flag to that newer load.
-      if (isCancelled(error) || cancel?.signal.aborted) return false;
       logFailure('getHomeScreenDataAction', error);
-      if (isNewest()) dispatch(setHomeIsLoading(false, module));
-      return false;
-    } finally {
-      if (homeRequest === cancel) homeRequest = null;
     }
+    const point = pointOfState(getState());
+    const body: HomeBody = { latitude: point.latitude, longitude: point.longitude, restModule: module || 'Delivery' };
+    const question = questionOf(key, point);
+    // Answers are shared only within one store (tests build several).
+    const owner = getState;
+    const same = inFlight;
+    if (same && same.owner === owner && same.key === key && same.question === question && same.load < load) {
+      // The same question is on its way: its answer serves this load too.
+      if (isNewest()) newestLoad.set(key, same.load);
+      return same.answer;
+    }
+    if (handleOwner > load) return false;
+    dropLoadingOffTimer(key);
+    homeRequest = supersede(homeRequest);
+    handleOwner = load;
+    handleOwnerKey = key;
+    cancel = homeRequest;
+    const answer = run(body);
+    inFlight = { owner, key, question, load, answer };
+    return answer;
+  };
+}
+
+/**
+ * Reloads a module's home after the selected address changed, with its
+ * skeleton. When the home already has (or is fetching) the answer for that
+ * point, as after the location picker whose tabs open and load the home at
+ * once, it shares that answer: one request, and no skeleton between two sets
+ * of the same cards.
+ */
+export function reloadHomeForAddress(module: string): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const key = moduleKey(module);
+    const question = questionOf(key, pointOfState(getState()));
+    const same = inFlight;
+    if (same && same.owner === getState && same.key === key && same.question === question) return same.answer;
+    const last = lastAnswer;
+    const fresh =
+      last &&
+      last.owner === getState &&
+      last.key === key &&
+      last.question === question &&
+      (storedLoad.get(key) ?? 0) >= (newestLoad.get(key) ?? 0) &&
+      Date.now() - last.at < HOME_ANSWER_FRESH_MS;
+    if (fresh) {
+      // Those cards are on show (or about to be): no skeleton is left up.
+      if (!loadingOffTimers.has(key)) dispatch(setHomeIsLoading(false, module));
+      return true;
+    }
+    dispatch(setHomeIsLoading(true, module));
+    return dispatch(getHomeScreenDataAction(module));
   };
 }
 

@@ -1,4 +1,16 @@
-import { Api, isCancelled, logFailure, supersede, type ApiAnswer, type CancelSource } from '@/services/Api';
+import { keyValueStore } from '@/platform/keyValue';
+import {
+  Api,
+  failedAnswer,
+  isCancelled,
+  isTimeout,
+  failureMessage,
+  logFailure,
+  supersede,
+  type ApiAnswer,
+  type ApiResult,
+  type CancelSource,
+} from '@/services/Api';
 import {
   GET_MY_ORDER_LIST,
   GET_ORDER_BY_ID,
@@ -10,6 +22,7 @@ import {
 import type { AppThunk } from '@/state/store';
 import type {
   DishRatingEntry,
+  OrderHistoryEntry,
   OrderHistoryGroup,
   OrderId,
   PastOrder,
@@ -39,37 +52,175 @@ function refuseId(where: string, id: unknown): void {
 
 const emptyText = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-/** The tracking record of one order; each call cancels the one still waiting. */
+export const UNREADABLE_ORDER_MESSAGE = 'We could not read this order. Please try again.';
+
+/** Numeric texts ("1", "12.50") read as numbers; anything else stays as it came. */
+function readNumbers<T extends Record<string, unknown>>(record: T, keys: readonly string[]): T {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of keys) {
+    const value = out[key];
+    if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) out[key] = Number(value);
+  }
+  return out as T;
+}
+
+// Fields the order screens compare as numbers or add up.
+const AMOUNT_FIELDS = [
+  'subTotal',
+  'selectedDiscounts',
+  'promotionValue',
+  'convenienceFee',
+  'deliveryCost',
+  'paymentDue',
+  'maximumOrderLimit',
+  'restaurantTax',
+  'restaurantTaxPercentage',
+  'restServiceCharge',
+  'restaurantServiceCharge',
+  'restRestaurantTax',
+] as const;
+const COUNT_FIELDS = ['requestUtensils', 'lalamoveRejectCount'] as const;
+const TEXT_FIELDS = [
+  'orderStatus',
+  'deliveryType',
+  'arriveAt',
+  'resName',
+  'PickUpAddress',
+  'deliveryAddress',
+  'restaurantNotes',
+  'deliveryNotes',
+  'currency',
+  'paymentMethod',
+  'cardMask',
+  'lalamoveShareLink',
+  'restContactNo',
+] as const;
+
+/** A tracking answer the screens can draw: a plain id, texts as texts, counts and amounts as numbers. */
+export function trackingRecordOf(data: unknown): TrackingData | null {
+  if (!isRecord(data) || !isPlainId(data.id)) return null;
+  const record: Record<string, unknown> = readNumbers(data, [...AMOUNT_FIELDS, ...COUNT_FIELDS]);
+  for (const key of TEXT_FIELDS) {
+    const value = record[key];
+    if (typeof value === 'number') record[key] = String(value);
+    else if (typeof value !== 'string') record[key] = '';
+  }
+  for (const key of COUNT_FIELDS) if (typeof record[key] !== 'number') record[key] = 0;
+  if (record.tableNo === null || record.tableNo === undefined) record.tableNo = '';
+  if (!isRecord(record.rider)) delete record.rider;
+  record.items = Array.isArray(record.items) ? record.items.filter(isRecord) : [];
+  return record as TrackingData;
+}
+
+/** A past order the receipt can draw, read the same way. */
+export function pastOrderOf(data: unknown): PastOrder | null {
+  if (!isRecord(data) || !isPlainId(data.id)) return null;
+  const record: Record<string, unknown> = readNumbers(data, AMOUNT_FIELDS);
+  for (const key of [
+    'date',
+    'deliveryType',
+    'resName',
+    'address',
+    'deliveryAddress',
+    'currency',
+    'paymentMethod',
+    'name',
+    'vehicleNumber',
+    'imagePath',
+    'riderPhotograph',
+    'lalamoveRiderName',
+    'lalamoveRiderPic',
+  ]) {
+    const value = record[key];
+    if (typeof value === 'number') record[key] = String(value);
+    else if (typeof value !== 'string') record[key] = '';
+  }
+  const rating = record.rating;
+  record.rating = typeof rating === 'number' || (typeof rating === 'string' && rating.trim() !== '') ? rating : '';
+  record.items = Array.isArray(record.items) ? record.items.filter(isRecord) : [];
+  return record as PastOrder;
+}
+
+/**
+ * The tracking record of one order; each call cancels the one still waiting.
+ * `onFailure` hears why a request that was not superseded failed.
+ */
 export const orderTracking =
-  (orderId: OrderId, restModule: string): AppThunk<Promise<TrackingData | false>> =>
+  (
+    orderId: OrderId,
+    restModule: string,
+    onFailure?: (message: string) => void,
+  ): AppThunk<Promise<TrackingData | false>> =>
   async (dispatch) => {
     const cancel = supersede(trackingRequest);
     trackingRequest = cancel;
     try {
-      const answer = await Api.post<TrackingData>('/v1/orderTracking/v2', { orderId, restModule }, { cancel });
-      if (!answer || !isRecord(answer.data)) throw new Error('tracking: unreadable answer');
-      dispatch({ type: SET_TRACKING_DATA, payload: answer.data });
-      return answer.data;
+      if (!isPlainId(orderId)) {
+        refuseId('orderTracking', orderId);
+        onFailure?.('This order cannot be found.');
+        return false;
+      }
+      const answer = await Api.post<unknown>('/v1/orderTracking/v2', { orderId, restModule }, { cancel });
+      const record = answer ? trackingRecordOf(answer.data) : null;
+      if (!record) {
+        console.warn('[orderTracking] unreadable answer');
+        onFailure?.(UNREADABLE_ORDER_MESSAGE);
+        return false;
+      }
+      dispatch({ type: SET_TRACKING_DATA, payload: record });
+      return record;
     } catch (error) {
-      logFailure('orderTracking', error);
+      if (!isCancelled(error)) {
+        logFailure('orderTracking', error);
+        onFailure?.(failureMessage(error));
+      }
       return false;
     } finally {
       if (trackingRequest === cancel) trackingRequest = null;
     }
   };
 
-export const appMyOrderList = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  try {
-    const answer = await Api.get<OrderHistoryGroup[]>('/v1/order/myOrders');
-    if (!answer || typeof answer.data !== 'object' || answer.data === null)
-      throw new Error('my orders: unreadable answer');
-    dispatch({ type: GET_MY_ORDER_LIST, payload: answer.data });
-    return true;
-  } catch (error) {
-    logFailure('appMyOrderList', error);
-    return false;
-  }
-};
+/** The history groups the orders list can draw; null when the answer holds none. */
+export function historyGroupsOf(data: unknown): OrderHistoryGroup[] | null {
+  if (!Array.isArray(data)) return null;
+  const groups = data.filter((g) => isRecord(g) && Array.isArray(g.orders));
+  if (groups.length === 0 && data.length > 0) return null;
+  const texts = ['date', 'deliveryType', 'rest', 'imagePath', 'currency', 'status'];
+  const read = groups.map((g) => ({
+    type: typeof g.type === 'string' ? g.type : '',
+    orders: (g.orders as unknown[])
+      .filter((o): o is Record<string, unknown> => isRecord(o) && isPlainId(o.id))
+      .map((o) => {
+        const entry: Record<string, unknown> = readNumbers(o, ['total']);
+        for (const key of texts) if (typeof entry[key] !== 'string') entry[key] = '';
+        return entry as unknown as OrderHistoryEntry;
+      }),
+  }));
+  // Orders were sent but none can be read: that is no empty history.
+  const sent = groups.reduce((n, g) => n + (g.orders as unknown[]).length, 0);
+  const kept = read.reduce((n, g) => n + g.orders.length, 0);
+  return sent > 0 && kept === 0 ? null : read;
+}
+
+export const appMyOrderList =
+  (onFailure?: (message: string) => void): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await Api.get<unknown>('/v1/order/myOrders');
+      const groups = answer ? historyGroupsOf(answer.data) : null;
+      if (!groups) {
+        console.warn('[appMyOrderList] unreadable answer');
+        onFailure?.('We could not read your orders. Please try again.');
+        return false;
+      }
+      dispatch({ type: GET_MY_ORDER_LIST, payload: groups });
+      return true;
+    } catch (error) {
+      logFailure('appMyOrderList', error);
+      onFailure?.(failureMessage(error));
+      return false;
+    }
+  };
 
 type RatingDish = { resItemId?: number | string; dishName?: string; name?: string; deliveryType?: string };
 
@@ -221,20 +372,190 @@ export const checkLastReview = (): AppThunk<boolean> => () => true;
 
 /** The receipt of a past order: the whole answer, or false. */
 export const getReceiptById =
-  (id: OrderId): AppThunk<Promise<ApiAnswer<PastOrder> | false>> =>
+  (id: OrderId, onFailure?: (message: string) => void): AppThunk<Promise<ApiAnswer<PastOrder> | false>> =>
   async () => {
     if (!isPlainId(id)) {
       refuseId('getReceiptById', id);
+      onFailure?.('This order cannot be found.');
       return false;
     }
     try {
-      const answer = await Api.get<PastOrder>(`/v1/order/getPastOrder/${id}`);
-      if (!answer) throw new Error('receipt: no answer');
-      return answer;
+      const answer = await Api.get<unknown>(`/v1/order/getPastOrder/${id}`);
+      const order = answer ? pastOrderOf(answer.data) : null;
+      if (!answer || !order) {
+        console.warn('[getReceiptById] unreadable answer');
+        onFailure?.(UNREADABLE_ORDER_MESSAGE);
+        return false;
+      }
+      return { ...answer, data: order };
     } catch (error) {
       logFailure('getReceiptById', error);
+      onFailure?.(failureMessage(error));
       return false;
     }
+  };
+
+// --- placing an order ------------------------------------------------------------
+//
+// A place-order request whose answer is lost (no answer, a garbled or empty
+// one, a reload on the way) may still have stored the order. Until the outcome
+// is known the attempt stays on the device with its one-time key: the next
+// attempt asks the back-end's ongoing orders first and sends the same key, so
+// the back-end answers the first order instead of storing a second.
+
+export const PLACE_ORDER_PATH = '/v1/order/placeOrder';
+export const PENDING_PLACEMENT_KEY = 'pendingPlacement';
+export const UNCONFIRMED_MESSAGE = 'We could not confirm your order.';
+export const NO_ANSWER_IN_TIME = 'Tovra did not answer in time.';
+const PENDING_LIFETIME_MS = 24 * 60 * 60_000;
+
+type PendingPlacement = { key: string; userId: string; resId: string; before: string[] | null; at: number };
+
+export type PlaceOutcome =
+  { kind: 'placed'; orderId: OrderId } | { kind: 'refused'; message: string } | { kind: 'unknown'; message: string };
+
+/** What the placing screen learns while it counts down. */
+export type Preparation = { earlier: OrderId | null; before: string[] | null };
+
+function newPlacementKey(): string {
+  const random = () => Math.floor(Math.random() * 0x100000000).toString(36);
+  return `po-${Date.now().toString(36)}-${random()}${random()}`;
+}
+
+async function readPending(userId: string): Promise<PendingPlacement | null> {
+  try {
+    const raw = await keyValueStore.getItem(PENDING_PLACEMENT_KEY);
+    const value: unknown = raw ? JSON.parse(raw) : null;
+    if (!isRecord(value) || typeof value.key !== 'string' || value.userId !== userId) return null;
+    if (typeof value.at !== 'number' || Date.now() - value.at > PENDING_LIFETIME_MS) return null;
+    const before = Array.isArray(value.before) ? value.before.map(String) : null;
+    return { key: value.key, userId, resId: String(value.resId ?? ''), before, at: value.at };
+  } catch {
+    return null;
+  }
+}
+
+const writePending = (pending: PendingPlacement) =>
+  keyValueStore.setItem(PENDING_PLACEMENT_KEY, JSON.stringify(pending)).catch(() => undefined);
+const clearPending = () => keyValueStore.removeItem(PENDING_PLACEMENT_KEY).catch(() => undefined);
+
+type Ongoing = { id: string; restaurantId?: string };
+
+/** The user's orders under way; null when they could not be read. */
+async function ongoingOrders(): Promise<Ongoing[] | null> {
+  try {
+    const answer = await Api.get<unknown>('/v1/order/ongoingOrdersV2');
+    if (!answer || !Array.isArray(answer.data)) throw new Error('ongoing orders: unreadable answer');
+    return answer.data
+      .filter(isRecord)
+      .filter((o) => isPlainId(o.id))
+      .map((o) => ({
+        id: String(o.id),
+        ...(o.restaurantId === undefined || o.restaurantId === null ? {} : { restaurantId: String(o.restaurantId) }),
+      }));
+  } catch (error) {
+    logFailure('ongoingOrders', error);
+    return null;
+  }
+}
+
+const asOrderId = (id: string): OrderId => (/^\d{1,15}$/.test(id) ? Number(id) : id);
+
+/** The order an earlier attempt stored: one under way now that was not before it; null when none or unknown. */
+async function earlierOrder(pending: PendingPlacement): Promise<OrderId | null> {
+  if (!pending.before) return null;
+  const now = await ongoingOrders();
+  if (!now) return null;
+  const fresh = now.filter(
+    (o) => !pending.before!.includes(o.id) && (o.restaurantId === undefined || o.restaurantId === pending.resId),
+  );
+  if (fresh.length === 0) return null;
+  const newest = fresh.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+  return asOrderId(newest.id);
+}
+
+const userIdOf = (state: { authReducer: { userId: string } }) => String(state.authReducer.userId ?? '');
+
+/**
+ * Run while the placing countdown goes: finds an order that an earlier attempt
+ * with a lost answer stored, and otherwise notes the orders already under way.
+ */
+export const preparePlacement = (): AppThunk<Promise<Preparation>> => async (_dispatch, getState) => {
+  const pending = await readPending(userIdOf(getState()));
+  if (pending) {
+    const earlier = await earlierOrder(pending);
+    if (earlier !== null) {
+      await clearPending();
+      return { earlier, before: pending.before };
+    }
+    return { earlier: null, before: pending.before };
+  }
+  const now = await ongoingOrders();
+  return { earlier: null, before: now ? now.map((o) => o.id) : null };
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+function outcomeOf(answer: ApiResult<unknown>): PlaceOutcome {
+  if (answer === false) return { kind: 'refused', message: '' };
+  const data = answer.data;
+  if (answer.status === 422) return { kind: 'refused', message: isRecord(data) ? text(data.message) : '' };
+  if (!isRecord(data) || data.status === undefined || data.status === null || data.status === '') {
+    return { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
+  }
+  const status = Number(data.status);
+  if (status === 1) {
+    return isPlainId(data.orderId)
+      ? { kind: 'placed', orderId: data.orderId }
+      : { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
+  }
+  if (!Number.isFinite(status)) return { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
+  return { kind: 'refused', message: text(data.message) };
+}
+
+function failureOutcome(error: unknown): PlaceOutcome {
+  const failed = failedAnswer(error);
+  const message = failed && isRecord(failed.data) ? text(failed.data.message) : '';
+  // The back-end looked at the order and said no.
+  if (failed && failed.status >= 400 && failed.status < 500) return { kind: 'refused', message };
+  if (isTimeout(error)) return { kind: 'unknown', message: NO_ANSWER_IN_TIME };
+  return { kind: 'unknown', message: message || UNCONFIRMED_MESSAGE };
+}
+
+/**
+ * Places the order at most once: a placed order, a refusal with the back-end's
+ * message, or an unknown outcome that the next attempt settles.
+ */
+export const placeOrder =
+  (order: Record<string, unknown>, before: string[] | null): AppThunk<Promise<PlaceOutcome>> =>
+  async (_dispatch, getState) => {
+    const userId = userIdOf(getState());
+    const pending = (await readPending(userId)) ?? {
+      key: newPlacementKey(),
+      userId,
+      resId: String(order.resId ?? ''),
+      before,
+      at: Date.now(),
+    };
+    await writePending({ ...pending, at: Date.now() });
+    let outcome: PlaceOutcome;
+    try {
+      const answer = await Api.post<unknown>(PLACE_ORDER_PATH, order, {
+        headers: { 'Idempotency-Key': pending.key },
+        keepRefusal: true,
+      });
+      outcome = outcomeOf(answer);
+      if (outcome.kind === 'unknown') console.warn(`[placeOrder] unreadable answer (${answer ? answer.status : ''})`);
+    } catch (error) {
+      logFailure('placeOrder', error);
+      outcome = failureOutcome(error);
+    }
+    if (outcome.kind === 'unknown') {
+      const earlier = await earlierOrder(pending);
+      if (earlier !== null) outcome = { kind: 'placed', orderId: earlier };
+    }
+    if (outcome.kind !== 'unknown') await clearPending();
+    return outcome;
   };
 
 const MINUTE = 60_000;

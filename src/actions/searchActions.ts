@@ -22,6 +22,10 @@ let keywordRequest: CancelSource | null = null;
 // Bumped whenever the term changes or is cleared, so a late answer for an
 // older term is never stored over the newer state.
 let keywordGeneration = 0;
+// The view-all lists: a newer list cancels the one still loading, so a late
+// answer for an earlier dish type or category never fills the screen.
+let dishTypeRequest: CancelSource | null = null;
+let categoryRequest: CancelSource | null = null;
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -143,30 +147,40 @@ export const searchByKeyword =
 export const searchDishesByDishType =
   (dishTypeId: number | string, restModule: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const cancel = supersede(dishTypeRequest);
+    dishTypeRequest = cancel;
     try {
       const body = { ...position(getState()), dishTypeId, restModule };
-      const answer = await Api.post<Record<string, unknown>>('/v1/search/getDishesByDishType', body);
+      const answer = await Api.post<Record<string, unknown>>('/v1/search/getDishesByDishType', body, { cancel });
       if (!answer || !isRecord(answer.data) || !Array.isArray(answer.data.dishes)) {
         throw new Error('dishes by type: unreadable answer');
       }
+      if (dishTypeRequest !== cancel) return;
       dispatch({ type: SET_DISH_SEARCH_RESULTS, payload: buildDishGroups(answer.data.dishes) });
     } catch (error) {
-      logFailure('searchDishesByDishType', error);
+      if (!isCancelled(error)) logFailure('searchDishesByDishType', error);
+    } finally {
+      if (dishTypeRequest === cancel) dishTypeRequest = null;
     }
   };
 
 export const searchRestaurantsByCategory =
   (categoryId: number | string, categoryType: string, restModule: string): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const cancel = supersede(categoryRequest);
+    categoryRequest = cancel;
     try {
       const body = { ...position(getState()), categoryId, categoryType, restModule };
-      const answer = await Api.post<Record<string, unknown>>('/v1/search/getRestaurantByCategory', body);
+      const answer = await Api.post<Record<string, unknown>>('/v1/search/getRestaurantByCategory', body, { cancel });
       if (!answer || !isRecord(answer.data) || !Array.isArray(answer.data.data)) {
         throw new Error('restaurants by category: unreadable answer');
       }
+      if (categoryRequest !== cancel) return;
       dispatch({ type: SET_REST_SEARCH_BY_CAT_RESULTS, payload: answer.data.data as SearchRestaurant[] });
     } catch (error) {
-      logFailure('searchRestaurantsByCategory', error);
+      if (!isCancelled(error)) logFailure('searchRestaurantsByCategory', error);
+    } finally {
+      if (categoryRequest === cancel) categoryRequest = null;
     }
   };
 

@@ -29,7 +29,8 @@ function loadCards(path: string, country: SavedCard['country'], where: string): 
       const answer = await Api.get<unknown>(path);
       if (!answer || !Array.isArray(answer.data)) return [];
       const cards = answer.data.filter(isRecord).map((card) => completeSavedCard(card, country));
-      // The card service lists oldest first; the app shows and picks the newest from the end.
+      // The card service lists newest first. Turned round, the newest card is the last one,
+      // where the bank list keeps it too and where screens that just added a card look.
       if (country === 'SG') cards.reverse();
       dispatch({ type: GET_SAVED_CARDS, payload: cards });
       return cards;
@@ -40,11 +41,11 @@ function loadCards(path: string, country: SavedCard['country'], where: string): 
   };
 }
 
-/** The cards saved on the bank's card page; the empty list on failure. */
+/** The cards saved on the bank's card page, in its order (the newest last); the empty list on failure. */
 export const getSavedCards = (): AppThunk<Promise<SavedCard[]>> =>
   loadCards('/v1/order/saveCards', 'LK', 'getSavedCards');
 
-/** The cards saved through the card sheet, newest first; the empty list on failure. */
+/** The cards saved through the card sheet, oldest first (the newest last); the empty list on failure. */
 export const getStripeSavedCards = (): AppThunk<Promise<SavedCard[]>> =>
   loadCards('/v1/stripePayment/getSavedCards', 'SG', 'getStripeSavedCards');
 

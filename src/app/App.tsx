@@ -1,24 +1,33 @@
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { crashReports } from '@/platform/crashReports';
-import { persistor, store } from '@/state/store';
+import { store, storeReady, type createAppStore } from '@/state/store';
 import { useAppFonts } from '@/theme/fonts';
 import { AppRoot } from './AppRoot';
+import { StoreGate } from './StoreGate';
 
 // Reports are started in production only (the module checks the setting).
 crashReports.start();
+
+type AppStore = ReturnType<typeof createAppStore>;
+
+/** The store and the gate that waits for the stored state and the token, around the app root. */
+export function AppTree({ app, children }: { app: Pick<AppStore, 'store' | 'ready'>; children: ReactNode }) {
+  return (
+    <Provider store={app.store}>
+      <StoreGate ready={app.ready}>
+        <SafeAreaProvider>{children}</SafeAreaProvider>
+      </StoreGate>
+    </Provider>
+  );
+}
+
+const mainApp = { store, ready: storeReady };
 
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
   // A font that fails to load falls back to the system face rather than blocking the app.
   const ready = fontsLoaded || fontError !== null;
-  return (
-    <Provider store={store}>
-      {/* Nothing is drawn until the stored slices are back. */}
-      <PersistGate loading={null} persistor={persistor}>
-        <SafeAreaProvider>{ready ? <AppRoot /> : null}</SafeAreaProvider>
-      </PersistGate>
-    </Provider>
-  );
+  return <AppTree app={mainApp}>{ready ? <AppRoot /> : null}</AppTree>;
 }

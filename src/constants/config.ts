@@ -25,6 +25,13 @@ export type AppConfig = {
   WEB_SITE_URL: string;
   APP_STORE_URL: string;
   PLAY_STORE_URL: string;
+  /** How long a back-end request may wait for its answer, in milliseconds. */
+  REQUEST_TIMEOUT_MS: string;
+  /** The route map's marker pictures (the customer's point, the restaurant's store). */
+  ROUTE_MAP_POINT_ICON_URL: string;
+  ROUTE_MAP_STORE_ICON_URL: string;
+  /** The maker's page on Facebook ("Like us on Facebook"). */
+  FACEBOOK_PAGE_URL: string;
 };
 
 const DEFAULTS: AppConfig = {
@@ -48,6 +55,10 @@ const DEFAULTS: AppConfig = {
   WEB_SITE_URL: 'https://tovra.app',
   APP_STORE_URL: 'https://apps.apple.com/app/tovra/id0000000000',
   PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.tovra.app',
+  REQUEST_TIMEOUT_MS: '20000',
+  ROUTE_MAP_POINT_ICON_URL: 'http://127.0.0.1:4010/images/map/point.png',
+  ROUTE_MAP_STORE_ICON_URL: 'http://127.0.0.1:4010/images/map/store.png',
+  FACEBOOK_PAGE_URL: 'https://www.facebook.com/tovra.app',
 };
 
 function readExtra(): Partial<AppConfig> {
@@ -62,6 +73,14 @@ function readExtra(): Partial<AppConfig> {
 
 /** The build settings, fixed when the app is built (app.config.ts). */
 export const config: Readonly<AppConfig> = { ...DEFAULTS, ...readExtra() };
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+
+/** The request time-out as a number; an unreadable setting gives the default. */
+export function requestTimeoutMs(): number {
+  const value = Number(config.REQUEST_TIMEOUT_MS);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}
 
 export const isProduction = (): boolean => config.ENV === 'Production';
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { config } from '@/constants/config';
 import { appLinks, initialUrl } from '@/platform/appLinks';
@@ -12,6 +13,11 @@ export const LINK_PREFIXES = ['tovra://app', config.WEB_SITE_URL];
  * and the home opens them once the start-up has run.
  */
 export const LinkingConfig: LinkingOptions<RootStackParamList> = {
+  // In the browser the container would write every route and its params into
+  // the address bar and the history (the sign-in code screen's params hold a
+  // sign-in token) and let Back replay old states; there the app keeps its
+  // navigation in memory and handles Back itself (browserHistory.ts).
+  enabled: Platform.OS !== 'web',
   prefixes: LINK_PREFIXES,
   config: {
     initialRouteName: 'HomeTabs',

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { config } from '@/constants/config';
+import { config, requestTimeoutMs } from '@/constants/config';
 import { crashReports } from '@/platform/crashReports';
 import { COUNTRY_CODE_KEY, keyValueStore } from '@/platform/keyValue';
 import { tokenStore } from '@/platform/secureStorage';
@@ -14,9 +14,21 @@ export type RequestOptions = {
   params?: Record<string, unknown>;
   cancel?: CancelSource;
   headers?: Record<string, string>;
+  /** A 422 without `errors` comes back as the answer (status 422) instead of false, so its message can be shown. */
+  keepRefusal?: boolean;
 };
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    keepRefusal?: boolean;
+  }
+}
+
 export const SERVER_ERROR_REPORT = 'Something went wrong, Server Error';
+/** What a screen shows when a request ran out of time. */
+export const TIMEOUT_MESSAGE = 'Tovra did not answer in time. Please check your connection and try again.';
+/** What a screen shows when a request failed without a usable answer. */
+export const NO_ANSWER_MESSAGE = 'We could not reach Tovra. Please check your connection and try again.';
 
 export function createCancelSource(): CancelSource {
   const controller = new AbortController();
@@ -50,16 +62,19 @@ async function requestStep(request: InternalAxiosRequestConfig): Promise<Interna
 }
 
 function messageOf(data: unknown): string {
-  if (data && typeof data === 'object' && 'message' in data) return String((data as { message: unknown }).message);
-  return '';
+  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
 }
 
-function errorStep(error: AxiosError): Promise<false> {
+function errorStep(error: AxiosError): Promise<false | AxiosResponse> {
   const status = error.response?.status;
   const data = error.response?.data;
   if (status === 409 || status === 401) crashReports.message(messageOf(data));
   else if (status === 500) crashReports.message(SERVER_ERROR_REPORT);
-  else if (status === 422 && !(data && typeof data === 'object' && 'errors' in data)) return Promise.resolve(false);
+  else if (status === 422 && !(data && typeof data === 'object' && 'errors' in data)) {
+    if (error.config?.keepRefusal && error.response) return Promise.resolve(error.response);
+    return Promise.resolve(false);
+  }
   return Promise.reject(error);
 }
 
@@ -71,18 +86,48 @@ function toResult<T>(response: AxiosResponse<T> | false): ApiResult<T> {
   return { status: response.status, data: response.data, headers: { ...response.headers } };
 }
 
-function send<T>(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<ApiResult<T>> {
+async function send<T>(
+  method: string,
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<ApiResult<T>> {
+  // One signal ends the request either way: the caller's cancel or the time-out.
+  const controller = new AbortController();
+  const callerSignal = options.cancel?.signal;
+  const followCaller = () => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  else callerSignal?.addEventListener('abort', followCaller);
+  const timeoutMs = requestTimeoutMs();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   const request: AxiosRequestConfig = {
     method,
     url: path,
     data: body,
     params: options.params,
     headers: options.headers,
-    signal: options.cancel?.signal,
+    signal: controller.signal,
+    keepRefusal: options.keepRefusal === true,
     // Plain-text answers (the "OK" of the availability check) stay texts.
     transformResponse: [parseBody],
   };
-  return client.request<T>(request).then((r) => toResult(r as AxiosResponse<T> | false));
+  try {
+    const response = (await client.request<T>(request)) as AxiosResponse<T> | false;
+    return toResult(response);
+  } catch (error) {
+    if (timedOut && !callerSignal?.aborted) {
+      const config = error instanceof AxiosError ? error.config : undefined;
+      throw new AxiosError(`no answer within ${timeoutMs} ms`, AxiosError.ETIMEDOUT, config);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', followCaller);
+  }
 }
 
 function parseBody(data: unknown): unknown {
@@ -109,7 +154,7 @@ export function describeFailure(error: unknown): string {
   if (error instanceof AxiosError) {
     const method = (error.config?.method ?? '').toUpperCase();
     const url = error.config?.url ?? '';
-    const status = error.response?.status ?? 'no answer';
+    const status = error.response?.status ?? (error.code === AxiosError.ETIMEDOUT ? 'timed out' : 'no answer');
     const message = messageOf(error.response?.data);
     return `${method} ${url} failed (${status})${message ? `: ${message}` : ''}`;
   }
@@ -118,6 +163,19 @@ export function describeFailure(error: unknown): string {
 
 export function logFailure(where: string, error: unknown): void {
   console.warn(`[${where}] ${describeFailure(error)}`);
+}
+
+export const isTimeout = (error: unknown): boolean =>
+  error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT;
+
+/**
+ * The text a screen shows for a failed request: the back-end's own message
+ * when it answered with one, else what went wrong on the way.
+ */
+export function failureMessage(error: unknown, fallback: string = NO_ANSWER_MESSAGE): string {
+  if (isTimeout(error)) return TIMEOUT_MESSAGE;
+  const message = messageOf(failedAnswer(error)?.data).trim();
+  return message || fallback;
 }
 
 /** The answer's status and body when a request failed with one. */

@@ -69,3 +69,6 @@ export const GET_STRIPE_SAVED_CARDS = 'GET_STRIPE_SAVED_CARDS';
 
 /** Puts the login token read from secure storage back into authReducer at start. */
 export const RESTORE_TOKEN = 'RESTORE_TOKEN';
+
+/** Another browser tab wrote the stored entry: its stored slices replace this tab's. */
+export const SYNC_STORED_STATE = 'SYNC_STORED_STATE';

@@ -52,4 +52,7 @@ export const persistConfig: PersistConfig<RootState> = {
   whitelist: [...PERSISTED_SLICES],
   stateReconciler: autoMergeLevel1,
   transforms: [withoutToken, cartAmounts, sanitise],
+  // No read time-out: a slow read that gave up would start from the defaults
+  // and then write them over the stored cart, addresses and login.
+  timeout: 0,
 };

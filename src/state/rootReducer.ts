@@ -1,4 +1,5 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type UnknownAction } from 'redux';
+import { SYNC_STORED_STATE } from './actionTypes';
 import { addressReducer } from './reducers/addressReducer';
 import { authReducer } from './reducers/authReducer';
 import { cartReducer } from './reducers/cartReducer';
@@ -9,7 +10,7 @@ import { restaurantReducer } from './reducers/restaurantReducer';
 import { searchReducer } from './reducers/searchReducer';
 import { tempReducer } from './reducers/tempReducer';
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   authReducer,
   addressReducer,
   homeReducer,
@@ -21,4 +22,13 @@ export const rootReducer = combineReducers({
   orderReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/** The nine slices; a sync from another tab replaces stored slices as a whole. */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (action.type === SYNC_STORED_STATE && state) {
+    const next = slices(state, action);
+    return { ...next, ...(action.payload as Partial<RootState>) };
+  }
+  return slices(state, action);
+}

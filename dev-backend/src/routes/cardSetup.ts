@@ -26,13 +26,15 @@ type CardBag = { intents: Map<string, SetupIntent>; cards: Map<number, StripeCar
 const cardBag = (world: World): CardBag =>
   bag(world, 'cardSetup', () => ({ intents: new Map(), cards: new Map(), next: 1 }));
 
-/** The cards a user saved through the card sheet, oldest first. */
+const savedInOrder = (world: World, userId: number): StripeCard[] => cardBag(world).cards.get(userId) ?? [];
+
+/** The cards a user saved through the card sheet, newest first, as the card service lists them. */
 export function stripeCardsFor(world: World, userId: number): StripeCard[] {
-  return cardBag(world).cards.get(userId) ?? [];
+  return [...savedInOrder(world, userId)].reverse();
 }
 
 export function removeStripeCard(world: World, userId: number, cardId: string): boolean {
-  const list = stripeCardsFor(world, userId);
+  const list = savedInOrder(world, userId);
   const kept = list.filter((card) => card.id !== cardId);
   cardBag(world).cards.set(userId, kept);
   return kept.length !== list.length;
@@ -110,7 +112,7 @@ export function register(app: FastifyInstance, world: () => World): void {
       title: `**** **** **** ${last4}`,
       cardExpiry: `${String(expMonth).padStart(2, '0')}-${expYear}`,
     };
-    store.cards.set(intent.userId, [...stripeCardsFor(world(), intent.userId), saved]);
+    store.cards.set(intent.userId, [...savedInOrder(world(), intent.userId), saved]);
     return { id: intent.id, status: intent.status, paymentMethod: saved.id };
   });
 }

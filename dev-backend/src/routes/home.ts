@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { deflateSync } from 'node:zlib';
 import type { SeedModule, SeedRestaurant } from '../seed';
 import type { World } from '../state';
 import { badRequest, bodyOf, imageUrl, kmTo, moduleOf, pointOf, restaurantCard, serve, type Point } from './restaurant';
@@ -85,7 +86,64 @@ function categories(request: FastifyRequest, world: World, restaurants: SeedRest
     .map((c) => ({ id: c.id, name: c.name, imageUrl: imageUrl(request, 'category', c.id), type: c.type }));
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A filled disc of one colour on a transparent square, as a PNG. */
+export function discPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const rows: Buffer[] = [];
+  const centre = (size - 1) / 2;
+  for (let y = 0; y < size; y += 1) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x += 1) {
+      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= (size / 2) ** 2;
+      row.set([r, g, b, inside ? 255 : 0], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Stand-ins for the route map's two marker files of the cloud file store.
+const MARKERS: Record<string, Buffer> = {
+  'point.png': discPng(28, [33, 150, 243]),
+  'store.png': discPng(48, [229, 57, 53]),
+};
+
 export function register(app: FastifyInstance, world: () => World): void {
+  for (const [file, png] of Object.entries(MARKERS)) {
+    app.get(`/images/map/${file}`, async (_request, reply) =>
+      reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png),
+    );
+  }
+
   serve(app, world, 'POST', '/v1/restaurant', async (request, reply) => {
     const body = bodyOf(request);
     const point = pointOf(body);

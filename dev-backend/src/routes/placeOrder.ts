@@ -7,10 +7,13 @@ import { badRequest, bodyOf, findDish, findRestaurant, numberOf, serve } from '.
 
 // Placing an order from the cart the app uploaded before checkout. The prices
 // come from the seeded menu, not from the app; a test can make the next order
-// be refused through /__control/placeOrder.
+// be refused through /__control/placeOrder. A request that carries an
+// Idempotency-Key the caller used before gets the first order's answer again.
 
-type Control = { refusals: string[] };
-const control = (world: World) => bag<Control>(world, 'placeOrder', () => ({ refusals: [] }));
+type Placed = { status: 1; message: string; orderId: number };
+type Control = { refusals: string[]; byKey: Map<string, Placed> };
+const control = (world: World) => bag<Control>(world, 'placeOrder', () => ({ refusals: [], byKey: new Map() }));
+const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 
 type ServerOrderType = PlacedOrder['deliveryType'];
 type Line = PlacedOrder['lines'][number];
@@ -77,6 +80,13 @@ export function register(app: FastifyInstance, world: () => World): void {
     const caller = requestCaller(request);
     if (!caller) return reply.code(401).send({ message: 'Unauthenticated.' });
     if (caller.userId === null) return reply.code(403).send({ message: 'Please sign in to place an order' });
+    const rawKey = request.headers['idempotency-key'];
+    if (rawKey !== undefined && (typeof rawKey !== 'string' || !KEY.test(rawKey))) {
+      return badRequest(reply, 'Idempotency-Key must be 8 to 100 letters, digits, - or _');
+    }
+    const key = typeof rawKey === 'string' ? `${caller.key}|${rawKey}` : null;
+    const earlier = key ? control(world()).byKey.get(key) : undefined;
+    if (earlier) return earlier;
     if (!isRecord(request.body)) return badRequest(reply, 'The order must be a JSON object');
     const order = request.body;
 
@@ -128,6 +138,8 @@ export function register(app: FastifyInstance, world: () => World): void {
       lines: lines as Line[],
     });
     cart.drop();
-    return { status: 1, message: 'Order placed', orderId };
+    const placed: Placed = { status: 1, message: 'Order placed', orderId };
+    if (key) control(world()).byKey.set(key, placed);
+    return placed;
   });
 }

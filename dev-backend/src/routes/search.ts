@@ -80,8 +80,14 @@ function priceOf(d: SeedDish): number {
   return prices.length ? Math.min(...prices) : 0;
 }
 
-type SearchBag = { delays: Map<string, number>; log: { keyword: string; aborted: boolean }[] };
-const searchBag = (world: World): SearchBag => bag(world, 'search', () => ({ delays: new Map(), log: [] }));
+type SearchBag = {
+  delays: Map<string, number>;
+  /** Slow answers of the view-all lists, by "dishType:<id>" or "category:<id>". */
+  listDelays: Map<string, number>;
+  log: { keyword: string; aborted: boolean }[];
+};
+const searchBag = (world: World): SearchBag =>
+  bag(world, 'search', () => ({ delays: new Map(), listDelays: new Map(), log: [] }));
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function register(app: FastifyInstance, world: () => World): void {
@@ -140,6 +146,8 @@ export function register(app: FastifyInstance, world: () => World): void {
     const id = Number((request.body as Record<string, unknown>).dishTypeId);
     const type = dishTypes(world()).find((t) => t.id === id);
     if (!type) return bad(reply, 'dishTypeId is not a known dish type', 404);
+    const slow = searchBag(world()).listDelays.get(`dishType:${id}`);
+    if (slow) await wait(slow);
     return {
       dishes: nearby(world(), place.point, place.module)
         .filter((r) => dishesOfType(r, type.name).length > 0)
@@ -167,18 +175,25 @@ export function register(app: FastifyInstance, world: () => World): void {
     const body = request.body as Record<string, unknown>;
     const found = world().categories.find((c) => String(c.id) === String(body.categoryId));
     if (!found) return bad(reply, 'categoryId is not a known category', 404);
+    const slow = searchBag(world()).listDelays.get(`category:${found.id}`);
+    if (slow) await wait(slow);
     if (body.categoryType !== undefined && body.categoryType !== found.type)
       return bad(reply, 'categoryType does not match the category');
     const near = nearby(world(), place.point, place.module);
     return { data: near.filter((r) => inCategory(r, found.id)).map((r) => searchRestaurant(request, r, place.point)) };
   });
 
-  // Tests: make one keyword's answer slow, and read which searches were aborted.
+  // Tests: make one keyword's answer (or one dish type's or category's list) slow,
+  // and read which searches were aborted.
   app.post<{ Body: unknown }>('/__control/search/delay', async (request, reply) => {
     const body = request.body;
-    if (!isObject(body) || typeof body.keyword !== 'string' || typeof body.ms !== 'number')
-      return bad(reply, 'keyword and ms are required');
-    searchBag(world()).delays.set(body.keyword.toLowerCase(), Math.max(0, Math.min(body.ms, 10_000)));
+    if (!isObject(body) || typeof body.ms !== 'number') return bad(reply, 'ms is required');
+    const ms = Math.max(0, Math.min(body.ms, 10_000));
+    const state = searchBag(world());
+    if (typeof body.keyword === 'string') state.delays.set(body.keyword.toLowerCase(), ms);
+    else if (typeof body.dishTypeId === 'number') state.listDelays.set(`dishType:${body.dishTypeId}`, ms);
+    else if (typeof body.categoryId === 'number') state.listDelays.set(`category:${body.categoryId}`, ms);
+    else return bad(reply, 'keyword, dishTypeId or categoryId is required');
     return { ok: true };
   });
   app.get('/__control/search/log', async () => searchBag(world()).log);

@@ -200,6 +200,39 @@ describe('selecting an address', () => {
     expect(filters).toMatchObject(GALLE_FACE);
   });
 
+  it('two selections within the reload delay leave the filter record at the last one’s point', async () => {
+    const store = await userStore('90000006');
+    const filters: FilterIds = {
+      ...GALLE_FACE,
+      sortBy: 'deliveryTime',
+      cuisineFilter: [],
+      offersFilter: [],
+      dietFilter: [],
+    };
+    store.dispatch({ type: T.SET_FILTER_IDS, payload: filters });
+    store.dispatch({
+      type: T.SET_FILTER_OPTIONS,
+      payload: [{ id: 'deliveryTime', name: 'Sort by Delivery Time', type: 'SORT' }],
+    });
+    const seen: unknown[] = [];
+    const stop = store.subscribe(() => {
+      const now = store.getState().filterReducer.filterIds;
+      if (seen[seen.length - 1] !== now) seen.push(now);
+    });
+
+    // The sign-in from the basket selects two addresses in a row.
+    await Promise.all([
+      store.dispatch(setSelectedAddressAction(address(1, GALLE_FACE, { countryCode: 'LK' }))),
+      store.dispatch(setSelectedAddressAction(address(2, MARINA))),
+    ]);
+    await eventually(async () => expect(await filterRequests()).toHaveLength(2));
+    stop();
+    expect(store.getState().filterReducer.filterIds).toEqual({ ...filters, ...MARINA });
+    // Every change was a new record; the first one was never written into.
+    expect(filters).toMatchObject(GALLE_FACE);
+    expect(new Set(seen).size).toBe(seen.length);
+  });
+
   it('clears the loading flag and skips the reload when the country cannot be found', async () => {
     await backend.control('/__control/settings', { ipCountry: 'not a country' });
     const store = await userStore('90000005');

@@ -275,6 +275,27 @@ describe('requests about the cart', () => {
     await expect(store.dispatch(getDeliveryFeeAction())).resolves.toBe(false);
   });
 
+  it.each([
+    ['a number', { deliveryFee: 300, message: '' }, { deliveryFee: 300, message: '' }],
+    ['a numeric text', { deliveryFee: '350.50', message: '' }, { deliveryFee: 350.5, message: '' }],
+    ['no message field', { deliveryFee: 120 }, { deliveryFee: 120, message: '' }],
+    [
+      'a reason without a fee',
+      { deliveryFee: null, message: FAR_AWAY_TEXT },
+      { deliveryFee: 0, message: FAR_AWAY_TEXT },
+    ],
+    ['a text that is no number', { deliveryFee: 'abc', message: '' }, false],
+    ['no fee at all', {}, false],
+    ['a null fee', { deliveryFee: null, message: '' }, false],
+  ])('reads a fee sent as %s one way for every screen', async (_what, body, expected) => {
+    const store = await newStore();
+    await store.dispatch(addToCartAction(await lineOf(store, 101001)));
+    await axios.post(`${backend.url}/__control/browsing`, {
+      rules: [{ path: '/v1/riderFee/deliveryCost/V2', status: 200, body }],
+    });
+    await expect(store.dispatch(getDeliveryFeeAction())).resolves.toEqual(expected);
+  });
+
   it('checks the distance with the restaurant id as text, for a given point or the selected address', async () => {
     const store = await newStore();
     await store.dispatch(addToCartAction(await lineOf(store, 113001)));

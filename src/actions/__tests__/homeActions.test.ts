@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { waitFor } from '@testing-library/react-native';
 import {
   HOME_LOADING_OFF_DELAY_MS,
   getHomeBanners,
@@ -6,6 +7,7 @@ import {
   getHomeScreenDataAction,
   getRestaurantByCategory,
   getRestaurantsByOffers,
+  reloadHomeForAddress,
   resetOffersScreenData,
   setHomeIsLoading,
 } from '@/actions/homeActions';
@@ -146,6 +148,8 @@ describe('a home load', () => {
     const before = store.getState().homeReducer.homeData;
     store.dispatch(setHomeIsLoading(true, 'Delivery'));
     await rules([{ path: '/v1/restaurant', status: 500 }]);
+    // Another point: the answer just stored cannot serve it.
+    store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: { id: 'j', ...JAFFNA } });
 
     await expect(store.dispatch(getHomeScreenDataAction('Delivery'))).resolves.toBe(false);
     expect(store.getState().homeReducer.isLoading).toBe(false);
@@ -154,20 +158,69 @@ describe('a home load', () => {
 });
 
 describe('loads in a row', () => {
-  it('a newer load of any module cancels the older one, which leaves its flag on', async () => {
+  it('a newer load of another module cancels the older one, and the older module loads again after it', async () => {
     const store = await storeAt(COLOMBO);
     await rules([{ path: '/v1/restaurant', match: { restModule: 'Delivery' }, delayMs: 300 }]);
     const delivery = store.dispatch(getHomeScreenDataAction('Delivery'));
-    await sleep(50);
+    await waitFor(async () => expect((await seen()).length).toBe(1));
     const pickup = store.dispatch(getHomeScreenDataAction('PickUp'));
 
     await expect(delivery).resolves.toBe(false);
     await expect(pickup).resolves.toBe(true);
-    await sleep(HOME_LOADING_OFF_DELAY_MS + 400);
-    const home = store.getState().homeReducer;
-    expect(home.isLoading).toBe(true);
-    expect(home.homeData).toEqual([]);
-    expect(home.pickupIsLoading).toBe(false);
+    // No skeleton is left up until the next focus.
+    await waitFor(() => expect(store.getState().homeReducer.isLoading).toBe(false), { timeout: 4000 });
+    expect(store.getState().homeReducer.homeData.length).toBeGreaterThan(0);
+    expect(store.getState().homeReducer.pickupIsLoading).toBe(false);
+    const homes = (await seen()).filter((r) => r.path === '/v1/restaurant').map((r) => r.body.restModule);
+    expect(homes).toEqual(['Delivery', 'PickUp', 'Delivery']);
+  });
+
+  it('an older load keeps its answer when the newer load of its module is cancelled by another module', async () => {
+    const store = await storeAt(COLOMBO);
+    // The older delivery load waits for its banners; the newer one for its sections.
+    await rules([
+      { path: '/v1/banner/V3', match: { latitude: COLOMBO.latitude }, delayMs: 600 },
+      { path: '/v1/restaurant', match: { latitude: JAFFNA.latitude }, delayMs: 600 },
+    ]);
+    const older = store.dispatch(getHomeScreenDataAction('Delivery'));
+    await waitFor(async () => expect((await seen()).map((r) => r.path)).toContain('/v1/banner/V3'));
+    store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: { id: 'j', ...JAFFNA } });
+    const newer = store.dispatch(getHomeScreenDataAction('Delivery'));
+    await waitFor(async () => expect((await seen()).length).toBe(3));
+    store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: { id: 'c', ...COLOMBO } });
+    const pickup = store.dispatch(getHomeScreenDataAction('PickUp'));
+
+    await expect(newer).resolves.toBe(false);
+    await expect(pickup).resolves.toBe(true);
+    await expect(older).resolves.toBe(true);
+    await waitFor(() => expect(store.getState().homeReducer.isLoading).toBe(false), { timeout: 4000 });
+    expect(store.getState().homeReducer.homeData.length).toBeGreaterThan(0);
+  });
+
+  it('the same question asked while the first is on its way shares its answer', async () => {
+    const store = await storeAt(COLOMBO);
+    const first = store.dispatch(getHomeScreenDataAction('Delivery'));
+    // An empty module is the delivery home: the same question.
+    await expect(store.dispatch(getHomeScreenDataAction(''))).resolves.toBe(true);
+    await expect(first).resolves.toBe(true);
+    expect((await seen()).filter((r) => r.path === '/v1/restaurant')).toHaveLength(1);
+    await waitFor(() => expect(store.getState().homeReducer.isLoading).toBe(false));
+  });
+
+  it('an address change to the point just answered asks nothing new and leaves no skeleton', async () => {
+    const store = await storeAt(COLOMBO);
+    await store.dispatch(getHomeScreenDataAction('Delivery'));
+    await waitFor(() => expect(store.getState().homeReducer.isLoading).toBe(false));
+    store.dispatch(setHomeIsLoading(true, 'Delivery'));
+    await expect(store.dispatch(reloadHomeForAddress('Delivery'))).resolves.toBe(true);
+    expect(store.getState().homeReducer.isLoading).toBe(false);
+    expect((await seen()).filter((r) => r.path === '/v1/restaurant')).toHaveLength(1);
+    // Another point is asked for, behind the skeleton.
+    store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: { id: 'j', ...JAFFNA } });
+    const moved = store.dispatch(reloadHomeForAddress('Delivery'));
+    expect(store.getState().homeReducer.isLoading).toBe(true);
+    await expect(moved).resolves.toBe(true);
+    expect((await seen()).filter((r) => r.path === '/v1/restaurant')).toHaveLength(2);
   });
 
   it('the timer of an earlier load never ends the skeleton of a later load of the same module', async () => {
@@ -176,6 +229,7 @@ describe('loads in a row', () => {
     // The home shows its skeleton again and reloads; this answer is slow.
     store.dispatch(setHomeIsLoading(true, 'Delivery'));
     await rules([{ path: '/v1/restaurant', delayMs: HOME_LOADING_OFF_DELAY_MS + 300 }]);
+    store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: { id: 'j', ...JAFFNA } });
     const reload = store.dispatch(getHomeScreenDataAction('Delivery'));
 
     await sleep(HOME_LOADING_OFF_DELAY_MS + 100);

@@ -190,6 +190,40 @@ describe('searchDishesByDishType', () => {
   });
 });
 
+describe('view-all lists opened one after the other', () => {
+  async function dishTypeIdOf(dispatch: AppDispatch, store: ReturnType<typeof makeStore>['store'], name: string) {
+    await dispatch(searchByKeyword(name, 'Delivery'));
+    const types = store.getState().searchReducer.searchResults[2].data as { dishTypeId: number; dishTypeName: string }[];
+    return types.find((t) => t.dishTypeName === name)?.dishTypeId as number;
+  }
+
+  it('never stores a late answer for the earlier dish type', async () => {
+    const { store, dispatch } = makeStore();
+    const kottu = await dishTypeIdOf(dispatch, store, 'Kottu');
+    const drinks = await dishTypeIdOf(dispatch, store, 'Drinks');
+    await backend.control('/__control/search/delay', { dishTypeId: kottu, ms: 1500 });
+    const late = dispatch(searchDishesByDishType(kottu, 'Delivery'));
+    await dispatch(searchDishesByDishType(drinks, 'Delivery'));
+    const shown = store.getState().searchReducer.dishSearchResults;
+    await late;
+    expect(store.getState().searchReducer.dishSearchResults).toBe(shown);
+    expect(shown.flatMap((g) => g.data.map((d) => d.name))).not.toContain('Chicken Kottu');
+    expect(shown.length).toBeGreaterThan(0);
+  });
+
+  it('never stores a late answer for the earlier category', async () => {
+    const { store, dispatch } = makeStore();
+    await backend.control('/__control/search/delay', { categoryId: 3, ms: 1500 });
+    const late = dispatch(searchRestaurantsByCategory(3, 'cuisine', 'Delivery'));
+    await dispatch(searchRestaurantsByCategory(2, 'cuisine', 'Delivery'));
+    const shown = store.getState().searchReducer.restaurantSearchByCategoryResults;
+    await late;
+    expect(store.getState().searchReducer.restaurantSearchByCategoryResults).toBe(shown);
+    expect(shown.map((r) => r.name)).not.toContain('Galle Face Kottu House');
+    expect(shown.length).toBeGreaterThan(0);
+  });
+});
+
 describe('searchRestaurantsByCategory', () => {
   it('stores the category’s restaurants near the selected address', async () => {
     const { store, dispatch } = makeStore();

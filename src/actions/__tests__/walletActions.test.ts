@@ -65,14 +65,18 @@ describe('loading the card lists', () => {
     expect(store.getState().authReducer.savedCards).toEqual(cards);
   });
 
-  it('gives the card-service cards newest first, marked SG', async () => {
+  it('turns the card service’s newest-first list round, so the newest card is the last, marked SG', async () => {
     await saveStripeCard(backend.url, token, '1111');
     await saveStripeCard(backend.url, token, '2222', 'Mastercard');
+    const answered = await axios.get<{ title: string }[]>(`${backend.url}/v1/stripePayment/getSavedCards`, {
+      headers: { Authorization: token },
+    });
+    expect(answered.data.map((c) => c.title.slice(-4))).toEqual(['2222', '1111']);
     const store = await storeWith();
     const cards = await store.dispatch(getStripeSavedCards());
     expect(cards.map((c) => [c.title, c.country])).toEqual([
-      ['Card ending with ** 2222', 'SG'],
       ['Card ending with ** 1111', 'SG'],
+      ['Card ending with ** 2222', 'SG'],
     ]);
     expect(store.getState().authReducer.savedCards).toEqual(cards);
   });

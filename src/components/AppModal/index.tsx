@@ -94,7 +94,8 @@ export function AppModal({ isVisible, close, rules, children, contentStyle, test
             pointerEvents="box-none"
             style={[r.form === 'sheet' && styles.sheet, r.form === 'fullScreen' && styles.full, motion, contentStyle]}
           >
-            {children}
+            {/* Content is hidden while the modal animates out: only the backdrop and the bare panel move. */}
+            {isVisible ? children : null}
           </Animated.View>
         </KeyboardAvoidingView>
       </Modal>

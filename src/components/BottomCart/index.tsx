@@ -5,6 +5,7 @@ import {
   hp,
   numberWithCommas,
 } from '@/constants';
+import { fixAmount, subtractAmounts } from '@/services/money';
 import { ThemeColors } from '@/theme/colors';
 import { BaseText } from '../BaseText';
 import { showsPromotion } from './cartBar';
@@ -35,7 +36,7 @@ export function BottomCart({
 }: BottomCartProps) {
   const reached = amount >= offerSpendAmount;
   const promotion = showsPromotion(offerSpendAmount, type, maximumOrderLimit, amount);
-  const shown = reached ? amount - saveAmount : amount;
+  const shown = reached ? subtractAmounts(amount, saveAmount) : amount;
   const fill = reached ? 100 : Math.max(0, Math.min(100, (amount / offerSpendAmount) * 100));
   const saveText = type === 'discountPercentage' ? `${couponValue}%` : `${currency} ${saveAmount}`;
   return (
@@ -50,14 +51,14 @@ export function BottomCart({
         <View testID="promotion-row">
           {reached ? (
             <BaseText style={[styles.promo, { color: ThemeColors.darkerGreen }]}>
-              {`Promo Applied! You Saved ${currency} ${saveAmount.toFixed(2)}`}
+              {`Promo Applied! You Saved ${currency} ${fixAmount(saveAmount)}`}
             </BaseText>
           ) : (
             <BaseText style={[styles.promo, { color: ThemeColors.lightGreyColor3 }]}>
               {`Almost there! Spend ${currency} ${offerSpendAmount} and save ${saveText}`}
             </BaseText>
           )}
-          <View style={styles.track}>
+          <View testID="promotion-track" style={styles.track}>
             <View
               testID="promotion-progress"
               style={[
@@ -73,7 +74,7 @@ export function BottomCart({
           View Cart
         </BaseText>
         <BaseText bold style={styles.buttonText}>
-          {`${currency} ${numberWithCommas(shown.toFixed(2))}`}
+          {`${currency} ${numberWithCommas(fixAmount(shown))}`}
         </BaseText>
       </TouchableOpacity>
     </View>
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     borderTopColor: ThemeColors.borderColor,
   },
   promo: { fontSize: 14 },
-  track: { height: 2.5, backgroundColor: ThemeColors.white1, marginVertical: 10 },
+  track: { height: 2.5, backgroundColor: ThemeColors.white1, marginVertical: 15 },
   filled: { height: 2.5 },
   button: {
     height: hp(6),

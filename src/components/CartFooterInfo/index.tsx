@@ -52,7 +52,7 @@ export type CartFooterInfoProps = BillInputs & {
 
 /** The checkout's lower block: utensils, the restaurant note, the bill and the payment method. */
 export function CartFooterInfo(props: CartFooterInfoProps) {
-  const { currency = '', deliveryNotes, offer, savedCards } = props;
+  const { currency = '', deliveryNotes, offer } = props;
   const cart = useAppSelector((state) => state.cartReducer.userCart);
   const restModule = props.restModule ?? getRestModuleParam();
   const billInputs = Object.fromEntries(BILL_INPUTS.map((name) => [name, props[name]])) as BillInputs;
@@ -97,8 +97,6 @@ export function CartFooterInfo(props: CartFooterInfoProps) {
       />
       <PaymentOptionsModal
         {...props}
-        // Its rows are fixed when it is made: a new card count makes a new sheet.
-        key={`cards-${savedCards.length}`}
         currency={currency}
         isVisible={props.paymentVisible}
         close={props.onClosePayment}

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, color: ThemeColors.darkButtonColor },
   prices: { alignItems: 'flex-end', marginLeft: 8 },
   struck: {
-    fontFamily: FONTS.regular,
+    fontFamily: FONTS.strikePrice,
     fontSize: 12,
     color: ThemeColors.lightGreyColor,
     textDecorationLine: 'line-through',

@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js/max';
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js/mobile';
 
 export type Country = { name: string; code: string; dialCode: string; flag: string };
 

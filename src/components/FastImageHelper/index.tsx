@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { ThemeColors } from '@/theme/colors';
@@ -10,7 +9,7 @@ export type FastImageHelperProps = Omit<ImageProps, 'onLoadEnd' | 'resizeMode'> 
   resizeMode?: ResizeMode;
 };
 
-const FIT: Record<ResizeMode, ImageContentFit> = {
+export const FIT: Record<ResizeMode, ImageContentFit> = {
   cover: 'cover',
   contain: 'contain',
   stretch: 'fill',
@@ -18,24 +17,26 @@ const FIT: Record<ResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
-/** A cached remote image under a grey block until its load ends, successfully or not. */
+/**
+ * A cached remote image in a grey block that shows until the picture is drawn
+ * over it. The grey is the block's own background, so a load changes no state
+ * and draws nothing again.
+ */
 export function FastImageHelper({ imageStyle, resizeMode, style, contentFit, ...rest }: FastImageHelperProps) {
-  const [covered, setCovered] = useState(true);
+  const { onLoadEnd: _ignored, ...props } = rest as ImageProps;
   return (
-    <View style={imageStyle}>
+    <View testID="image-cover" style={[imageStyle, styles.cover]}>
       <Image
         cachePolicy="memory-disk"
-        {...rest}
+        {...props}
         contentFit={contentFit ?? (resizeMode ? FIT[resizeMode] : undefined)}
         style={[styles.fill, style]}
-        onLoadEnd={() => setCovered(false)}
       />
-      {covered ? <View testID="image-cover" style={[imageStyle, styles.cover]} /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+export const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  cover: { position: 'absolute', top: 0, left: 0, margin: 0, backgroundColor: ThemeColors.lightGreyColor6 },
+  cover: { backgroundColor: ThemeColors.lightGreyColor6 },
 });

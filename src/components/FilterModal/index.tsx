@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { setFilterIds } from '@/actions/filterActions';
 import { AppModal } from '@/components/AppModal';
@@ -17,6 +17,8 @@ const TABS: readonly TabName[] = ['Sort By', 'Cuisines', 'Offers', 'Dietary'];
 export type FilterModalProps = {
   isVisible: boolean;
   close: () => void;
+  /** The filters the home shows: the sheet's choices follow them (null empties them). */
+  selectedFilters?: FilterIds | null;
   /** The new filter ids, or null for "Clear All". */
   setFilters: (filters: FilterIds | null) => void;
 };
@@ -36,7 +38,10 @@ const coordinate = (value: unknown): number | null => {
 const toggle = (list: readonly Id[], id: Id): Id[] =>
   list.some((x) => String(x) === String(id)) ? list.filter((x) => String(x) !== String(id)) : [...list, id];
 
-export function FilterModal({ isVisible, close, setFilters }: FilterModalProps) {
+const idList = (value: unknown): Id[] =>
+  Array.isArray(value) ? value.filter((v): v is Id => typeof v === 'number' || typeof v === 'string') : [];
+
+export function FilterModal({ isVisible, close, selectedFilters, setFilters }: FilterModalProps) {
   const dispatch = useAppDispatch();
   const { sortList, cuisineList, offerList, dietList } = useAppSelector((state) => state.filterReducer);
   const address = useAppSelector((state) => state.addressReducer.selectedAddress);
@@ -45,6 +50,15 @@ export function FilterModal({ isVisible, close, setFilters }: FilterModalProps) 
   const [cuisines, setCuisines] = useState<Id[]>([]);
   const [offers, setOffers] = useState<Id[]>([]);
   const [diets, setDiets] = useState<Id[]>([]);
+
+  // A chip removed under the results, or the filters cleared there, changes the choices too.
+  useEffect(() => {
+    if (selectedFilters === undefined) return;
+    setSortBy(typeof selectedFilters?.sortBy === 'string' ? selectedFilters.sortBy : '');
+    setCuisines(idList(selectedFilters?.cuisineFilter));
+    setOffers(idList(selectedFilters?.offersFilter));
+    setDiets(idList(selectedFilters?.dietFilter));
+  }, [selectedFilters]);
 
   const multi: Record<Exclude<TabName, 'Sort By'>, [FilterListEntry[], Id[], (ids: Id[]) => void]> = {
     // The filter-list action keeps only entries with an id and a name.

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { CardPicture } from '@/components/CardPicture';
 import { openModuleRoute, type HomeNavigation } from '@/components/HomeNavigation';
+import { pageOf, snapItemStyle, snapRowStyle } from '@/components/SnapRow';
 import { wp } from '@/constants/responsiveSize';
 import { analytics } from '@/platform/analytics';
 import { ThemeColors } from '@/theme/colors';
@@ -19,9 +20,12 @@ export const BANNER_EVENT = 'banner_link';
 const SLIDE_WIDTH = wp(85);
 const SLIDE_GAP = 10;
 const STEP = SLIDE_WIDTH + SLIDE_GAP;
+// Slide k centred in the window is the offset k * STEP, as snapToInterval gives on phones.
+const slideSnap = snapItemStyle('center');
 
 /** The restaurant id of a banner link ("…/Restaurant/<id>"), or null when it links elsewhere. */
-export function bannerRestaurantId(deepLink: string): string | null {
+export function bannerRestaurantId(deepLink: unknown): string | null {
+  if (typeof deepLink !== 'string') return null;
   const parts = deepLink.split('/');
   return parts[3] === 'Restaurant' && parts[4] !== undefined ? String(parts[4]) : null;
 }
@@ -33,13 +37,15 @@ function HomeScreenBannerBase({ banners, navigation }: HomeScreenBannerProps) {
   const list = Array.isArray(banners) ? banners : [];
   if (list.length === 0) return null;
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / STEP);
-    setCurrent(Math.max(0, Math.min(list.length - 1, index)));
+  // Every scroll event moves the dots: in the browser no momentum event comes.
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = pageOf(event, STEP, list.length);
+    setCurrent((was) => (was === index ? was : index));
   };
 
   const press = (banner: HomeBanner) => {
-    if (!banner.deepLink) return;
+    // Only a link text leads anywhere; another value from the back-end is no link.
+    if (typeof banner.deepLink !== 'string' || banner.deepLink === '') return;
     const id = bannerRestaurantId(banner.deepLink);
     if (id !== null) openModuleRoute(navigation, 'Restaurant', { id });
     void analytics.logEvent(BANNER_EVENT, {
@@ -60,9 +66,10 @@ function HomeScreenBannerBase({ banners, navigation }: HomeScreenBannerProps) {
         decelerationRate="fast"
         disableIntervalMomentum
         contentContainerStyle={styles.content}
-        onMomentumScrollEnd={onSettled}
-        onScrollEndDrag={onSettled}
-        style={{ width: Dimensions.get('window').width }}
+        onScroll={follow}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={follow}
+        style={[{ width: Dimensions.get('window').width }, snapRowStyle]}
       >
         {list.map((banner, index) => (
           <Pressable
@@ -70,7 +77,7 @@ function HomeScreenBannerBase({ banners, navigation }: HomeScreenBannerProps) {
             testID={`home-banner-${index}`}
             accessibilityRole="imagebutton"
             onPress={() => press(banner)}
-            style={[styles.slide, index < list.length - 1 && styles.gap]}
+            style={[styles.slide, index < list.length - 1 && styles.gap, slideSnap]}
           >
             <CardPicture uri={banner.imageUrl} style={styles.picture} />
           </Pressable>

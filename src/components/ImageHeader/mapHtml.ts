@@ -5,8 +5,8 @@ export type MapPoint = { latitude?: unknown; longitude?: unknown } | null | unde
 
 /** Where the route map's two marker pictures are downloaded from. */
 export const ROUTE_MAP_MARKERS = {
-  customer: () => `${config.BASE_API_URL}/images/map/point.png`,
-  restaurant: () => `${config.BASE_API_URL}/images/map/store.png`,
+  customer: () => config.ROUTE_MAP_POINT_ICON_URL,
+  restaurant: () => config.ROUTE_MAP_STORE_ICON_URL,
 };
 
 // Only numbers reach the page's script: anything else would be code.

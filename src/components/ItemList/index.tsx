@@ -3,12 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { DishListItem, dishListItemWidth } from '@/components/DishListItem';
 import { openModuleRoute, type HomeNavigation } from '@/components/HomeNavigation';
 import { ItemListTitle } from '@/components/ItemListTitle';
+import { snapItemStyle, snapRowStyle, snapsWithCss } from '@/components/SnapRow';
 import { CARD_GAP, horizontalRestaurantListItemWidth, RestaurantListItem } from '@/components/RestaurantListItem';
 import { wp } from '@/constants/responsiveSize';
 import type { DishCard, RestaurantCard } from '@/types/home';
 
 export const DISH_SECTION = 'dish';
 export const VERTICAL_SECTION = 'allRestaurants';
+// Each card snaps to the row's padding, as snapToInterval does on phones.
+const cardSnap = snapItemStyle('start', wp(4));
 
 type Entry = RestaurantCard | DishCard;
 
@@ -27,12 +30,14 @@ function ItemListBase({ title, items, onPress, info, type, navigation }: ItemLis
   const dishes = type === DISH_SECTION;
   const width = dishes ? dishListItemWidth : horizontalRestaurantListItemWidth;
 
-  const renderEntry = ({ item }: { item: Entry }) =>
+  const renderCard = (item: Entry) =>
     dishes ? (
-      <DishListItem {...(item as DishCard)} onSelect={() => onPress?.()} />
+      <DishListItem {...(item as DishCard)} onSelect={onPress} />
     ) : (
       <RestaurantListItem {...(item as RestaurantCard)} vertical={vertical} onSelect={onPress} />
     );
+  const renderEntry = ({ item }: { item: Entry }) =>
+    !vertical && snapsWithCss ? <View style={cardSnap}>{renderCard(item)}</View> : renderCard(item);
 
   return (
     <View testID={`section-${title}`}>
@@ -46,7 +51,7 @@ function ItemListBase({ title, items, onPress, info, type, navigation }: ItemLis
       {vertical ? (
         <View style={styles.vertical}>
           {entries.map((item, index) => (
-            <View key={`${index}-${(item as RestaurantCard).id}`}>{renderEntry({ item })}</View>
+            <View key={`${index}-${(item as RestaurantCard).id}`}>{renderCard(item)}</View>
           ))}
         </View>
       ) : (
@@ -59,6 +64,7 @@ function ItemListBase({ title, items, onPress, info, type, navigation }: ItemLis
           snapToInterval={width + CARD_GAP}
           snapToAlignment="start"
           decelerationRate="fast"
+          style={snapRowStyle}
           contentContainerStyle={styles.horizontal}
         />
       )}

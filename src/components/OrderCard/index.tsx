@@ -4,6 +4,7 @@ import { hp, wp } from '@/constants/responsiveSize';
 import { formatAmount } from '@/services/bill';
 import { AppIcons, type AppDrawingName } from '@/theme/icons';
 import { ThemeColors } from '@/theme/colors';
+import { FONTS } from '@/theme/fonts';
 import type { OrderHistoryEntry, OrderId } from '@/types/order';
 import { BaseText } from '../BaseText';
 
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   picture: { height: hp(10), width: wp(30), borderRadius: 8, overflow: 'hidden' },
   badge: { position: 'absolute', top: -hp(1.5), left: -hp(1.5), width: hp(4), height: hp(4) },
   texts: { flex: 1, marginLeft: 15 },
-  date: { color: '#888888', marginVertical: 4 },
+  date: { fontFamily: FONTS.orderDate, color: '#888888', marginVertical: 4 },
 });

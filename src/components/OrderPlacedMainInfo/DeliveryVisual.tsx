@@ -111,7 +111,7 @@ export function DeliveryVisual({
   if (lalamoveShareLink && isAllowedWebAddress(lalamoveShareLink)) {
     return (
       <View testID="courier-page" style={styles.courier}>
-        <PageView address={lalamoveShareLink} />
+        <PageView address={lalamoveShareLink} scrollEnabled={false} />
       </View>
     );
   }
@@ -122,7 +122,8 @@ export function DeliveryVisual({
         <GoogleMapView testID="tracking-map" styles={styles.map} initialRegion={region} scrollEnabled>
           {riderOnWay(status) && riderKnown && rider ? (
             <Marker identifier="riderMarker" coordinate={rider} flat tracksViewChanges={false} rotation={bearing}>
-              <Image source={AppIcons.BikeMarker} style={[styles.bike, { transform: [{ rotate: `${bearing}deg` }] }]} />
+              {/* The marker turns the picture; turning it here as well would turn it twice. */}
+              <Image source={AppIcons.BikeMarker} style={styles.bike} />
             </Marker>
           ) : null}
           {rest && finite(rest) ? (

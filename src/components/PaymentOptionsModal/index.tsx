@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ThemeColors } from '@/theme/colors';
 import { Glyph } from '@/theme/Glyph';
@@ -78,8 +78,11 @@ export function PaymentOptionsModal({
   savedCards,
   lockButton,
 }: PaymentOptionsModalProps) {
-  // Built once: the footer makes the sheet anew when the number of cards changes.
-  const [rows] = useState(() => paymentOptionsList({ currency, maxCashOrderVal, showCashOnDelivery, savedCards }));
+  // Follows the current settings: cash comes and goes with them, not only with the card count.
+  const rows = useMemo(
+    () => paymentOptionsList({ currency, maxCashOrderVal, showCashOnDelivery, savedCards }),
+    [currency, maxCashOrderVal, showCashOnDelivery, savedCards],
+  );
   return (
     <InfoSheet
       isVisible={isVisible}

@@ -1,16 +1,17 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { SkeletonBlock } from '@/components/PlaceholderRestaurantListItem';
 import { IMAGE_HEADER_HEIGHT, hp, wp } from '@/constants';
 import { ThemeColors } from '@/theme/colors';
 
 const Bone = ({ width, height }: { width: DimensionValue; height: number }) => (
-  <View style={[styles.bone, { width, height }]} />
+  <SkeletonBlock width={width} height={height} style={styles.bone} />
 );
 
-/** Grey shapes where the restaurant page will stand while it loads. */
+/** Pulsing shapes where the restaurant page will stand while it loads. */
 export function PlaceHolderRestaurantScreen() {
   return (
     <View testID="restaurant-placeholder" style={styles.page}>
-      <View style={[styles.bone, { height: IMAGE_HEADER_HEIGHT, marginBottom: 16 }]} />
+      <SkeletonBlock width="100%" height={IMAGE_HEADER_HEIGHT} style={styles.picture} />
       <View style={styles.inner}>
         <Bone width={wp(50)} height={hp(3)} />
         <Bone width="100%" height={hp(3)} />
@@ -33,7 +34,8 @@ export function PlaceHolderRestaurantScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.white },
+  picture: { borderRadius: 0, marginBottom: 16 },
   inner: { paddingHorizontal: 24 },
-  bone: { backgroundColor: ThemeColors.lightGreyColor6, borderRadius: 4, marginBottom: 12 },
+  bone: { borderRadius: 4, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

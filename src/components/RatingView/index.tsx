@@ -7,8 +7,9 @@ import type { RatingRecord } from '@/types/home';
 
 export type RatingViewProps = {
   rating?: Partial<RatingRecord> | null;
-  offerings?: string | null;
-  pricing?: string | null;
+  /** Text from the back-end: anything else shows no offerings. */
+  offerings?: unknown;
+  pricing?: unknown;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -19,9 +20,9 @@ const isSet = (value: unknown): boolean =>
 const countAbsent = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /** The parts after the rating: the offerings, then the pricing. */
-export function offeringParts(offerings?: string | null, pricing?: string | null): string[] {
-  const parts = offerings ? offerings.split(',') : [];
-  if (pricing) parts.push(pricing);
+export function offeringParts(offerings?: unknown, pricing?: unknown): string[] {
+  const parts = typeof offerings === 'string' && offerings !== '' ? offerings.split(',') : [];
+  if (typeof pricing === 'string' && pricing !== '') parts.push(pricing);
   return parts;
 }
 

@@ -56,6 +56,8 @@ export function ReceiptFooterInfo(props: ReceiptFooterInfoProps) {
   const [dishSheet, setDishSheet] = useState(false);
   const [riderSheet, setRiderSheet] = useState(false);
   const sendingRider = useRef(false);
+  // A second press lands before React has drawn `busy`: the ref holds it back.
+  const sendingDishes = useRef(false);
   const riderTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -66,10 +68,13 @@ export function ReceiptFooterInfo(props: ReceiptFooterInfoProps) {
   );
 
   const finishDishes = async () => {
+    if (sendingDishes.current) return;
+    sendingDishes.current = true;
     Keyboard.dismiss();
     setBusy(true);
     const rated = store.getState().orderReducer.order.filter((e) => e.rating > 0);
     const status = await dispatch(setDishRating(rated));
+    sendingDishes.current = false;
     if (status !== 200) {
       setBusy(false);
       return;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useScreenRoute } from '@/components/SearchResultItem/screenRoute';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import type { RootState } from '@/state/store';
 import { ThemeColors } from '@/theme/colors';
@@ -66,7 +67,9 @@ export function RestaurantMainInfo({
   showSearchOverlay,
 }: RestaurantMainInfoProps) {
   const selected = useSelector((s: RootState) => s.addressReducer.selectedAddress);
-  const module = getRestModuleParam();
+  // The module of the screen drawing the header, not of whichever route has focus.
+  const route = useScreenRoute();
+  const module = getRestModuleParam(route);
   if (!data) return null;
   return (
     <View testID="restaurant-main-info" onLayout={(e) => onLayout?.(e.nativeEvent.layout.height)}>
@@ -105,7 +108,7 @@ export function RestaurantMainInfo({
         style={styles.infoRow}
         onPress={() =>
           (navigation.navigate as unknown as (name: string, params: object) => void)(
-            getRouteNameForStack('RestaurantLocation'),
+            getRouteNameForStack('RestaurantLocation', route),
             {
               tooFar: tooFarToDeliver,
             },

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useScreenRoute } from '@/components/SearchResultItem/screenRoute';
 import { getRestModuleParam } from '@/services/navigationService';
 import { ThemeColors } from '@/theme/colors';
 import type { RatingRecord } from '@/types/restaurant';
@@ -14,7 +15,7 @@ export type RestaurantTitleSectionProps = {
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function RestaurantTitleSection({ data, rating, style }: RestaurantTitleSectionProps) {
-  const pickUp = getRestModuleParam() === 'PickUp';
+  const pickUp = getRestModuleParam(useScreenRoute()) === 'PickUp';
   return (
     <View style={[styles.block, style]}>
       <BaseText bold style={styles.name}>

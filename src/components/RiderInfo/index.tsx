@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { hp } from '@/constants/responsiveSize';
 import { appLinks } from '@/platform/appLinks';
 import { logFailure } from '@/services/Api';
-import { SampleImages } from '@/theme/sampleImages';
+import { AppIcons } from '@/theme/icons';
 import { ThemeColors } from '@/theme/colors';
 import { BaseText } from '../BaseText';
 import { IconButton } from '../IconButton';
@@ -25,11 +25,21 @@ export function RiderInfo({ riderPhotograph, riderName, riderVehicleInfo, phoneN
   const size = hp(6);
   return (
     <RowView vCenter style={styles.row} testID="rider-info">
-      <Image
-        testID={riderPhotograph ? 'rider-photo' : 'rider-placeholder'}
-        source={riderPhotograph ? { uri: riderPhotograph } : SampleImages.mockDriver}
-        style={{ width: size, height: size, borderRadius: size / 2 }}
-      />
+      {riderPhotograph ? (
+        <Image
+          testID="rider-photo"
+          source={{ uri: riderPhotograph }}
+          style={{ width: size, height: size, borderRadius: size / 2 }}
+        />
+      ) : (
+        // No photograph: the app's rider drawing in a light circle.
+        <View
+          testID="rider-placeholder"
+          style={[styles.placeholder, { width: size, height: size, borderRadius: size / 2 }]}
+        >
+          <AppIcons.RiderSmall width={size * 0.6} height={size * 0.6} />
+        </View>
+      )}
       <View style={styles.texts}>
         <BaseText bold numberOfLines={1} ellipsizeMode="tail">
           {riderName}
@@ -39,7 +49,7 @@ export function RiderInfo({ riderPhotograph, riderName, riderVehicleInfo, phoneN
       {phoneNumber ? (
         <IconButton
           testID="rider-dial"
-          name="call"
+          name="phone"
           size={20}
           color={ThemeColors.white}
           style={styles.dial}
@@ -53,6 +63,7 @@ export function RiderInfo({ riderPhotograph, riderName, riderVehicleInfo, phoneN
 const styles = StyleSheet.create({
   row: { padding: 24 },
   texts: { flex: 1, marginLeft: 12 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.lightGreyColor6 },
   dial: {
     width: 40,
     height: 40,

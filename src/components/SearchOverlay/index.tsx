@@ -8,6 +8,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { useScreenRoute } from '@/components/SearchResultItem/screenRoute';
 import { getRouteNameForStack } from '@/services/navigationService';
 import { ThemeColors } from '@/theme/colors';
 import { Glyph } from '@/theme/Glyph';
@@ -51,6 +52,7 @@ export function SearchOverlay({ data, restId, navigation, close, cartPaddingOffs
   const [text, setText] = useState('');
   const [showClear, setShowClear] = useState(false);
   const [results, setResults] = useState<MenuSection[]>([]);
+  const route = useScreenRoute();
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -72,7 +74,7 @@ export function SearchOverlay({ data, restId, navigation, close, cartPaddingOffs
   };
 
   const openDish = (dishId: number) => {
-    (navigation.navigate as unknown as (name: string, params: object) => void)(getRouteNameForStack('Dish'), {
+    (navigation.navigate as unknown as (name: string, params: object) => void)(getRouteNameForStack('Dish', route), {
       id: dishId,
       restId,
     });

@@ -13,6 +13,7 @@ import { hp } from '@/constants/responsiveSize';
 import { ThemeColors } from '@/theme/colors';
 import { AppIcons } from '@/theme/icons';
 import { AppModal } from '../AppModal';
+import { pageOf, snapItemStyle, snapRowStyle } from '../SnapRow';
 import { BaseText } from '../BaseText';
 import { RoundButton } from '../RoundButton';
 
@@ -25,6 +26,7 @@ export const INTRO_SLIDES = [
 ] as const;
 
 const LAST = INTRO_SLIDES.length - 1;
+const slideSnap = snapItemStyle('start');
 
 export type TableServiceIntroModalProps = { isVisible: boolean; close: () => void };
 
@@ -33,11 +35,19 @@ export function TableServiceIntroModal({ isVisible, close }: TableServiceIntroMo
   const { width } = useWindowDimensions();
   const pager = useRef<FlatList>(null);
   const [index, setIndex] = useState(0);
+  const steering = useRef<{ from: number; to: number } | null>(null);
   const isLast = index === LAST;
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    setIndex(Math.min(LAST, Math.max(0, page)));
+  // Swipes move the slide index as the pager scrolls: the browser sends no momentum events.
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageOf(event, width, INTRO_SLIDES.length);
+    // While "Next" scrolls the pager, the slides passed on the way do not count.
+    const steered = steering.current;
+    if (steered) {
+      if (page >= steered.from && page < steered.to) return;
+      steering.current = null;
+    }
+    setIndex((was) => (was === page ? was : page));
   };
 
   const next = () => {
@@ -46,6 +56,7 @@ export function TableServiceIntroModal({ isVisible, close }: TableServiceIntroMo
       return;
     }
     const target = index + 1;
+    steering.current = { from: index, to: target };
     setIndex(target);
     pager.current?.scrollToIndex({ index: target, animated: true });
   };
@@ -68,9 +79,12 @@ export function TableServiceIntroModal({ isVisible, close }: TableServiceIntroMo
           showsHorizontalScrollIndicator={false}
           keyExtractor={(_, i) => String(i)}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          onMomentumScrollEnd={settle}
+          onScroll={follow}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={follow}
+          style={snapRowStyle}
           renderItem={({ item }) => (
-            <View style={[styles.slide, { width }]}>
+            <View style={[styles.slide, { width }, slideSnap]}>
               <Image source={item.image} resizeMode="contain" style={styles.picture} />
               <BaseText bold style={styles.text}>
                 {item.text}

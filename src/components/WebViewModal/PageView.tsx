@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageViewProps } from './PageView.types';
 
 /** The browser build shows the page in a frame. */
-export function PageView({ address }: PageViewProps) {
+export function PageView({ address, scrollEnabled = true }: PageViewProps) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.page}>
@@ -11,7 +11,8 @@ export function PageView({ address }: PageViewProps) {
         src={address}
         title="page"
         onLoad={() => setLoading(false)}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        scrolling={scrollEnabled ? undefined : 'no'}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, overflow: scrollEnabled ? undefined : 'hidden' }}
       />
       {loading ? <ActivityIndicator testID="page-loading" style={styles.spinner} /> : null}
     </View>

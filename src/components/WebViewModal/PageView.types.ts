@@ -1,1 +1,2 @@
-export type PageViewProps = { address: string };
+/** `scrollEnabled` false keeps the page still inside its box. */
+export type PageViewProps = { address: string; scrollEnabled?: boolean };

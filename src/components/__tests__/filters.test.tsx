@@ -73,6 +73,25 @@ describe('the sort and filter sheet', () => {
     expect(setFilters).toHaveBeenLastCalledWith(null);
     expect(summary('Cuisines')).toBe('');
   });
+
+  it('shows the filters the home applied, and follows them when a chip goes or all are cleared', async () => {
+    const store = await appStore();
+    await store.dispatch(getFilterListDataAction());
+    const tree = (selectedFilters: FilterIds | null) => (
+      <Provider store={store}>
+        <FilterModal isVisible close={() => {}} selectedFilters={selectedFilters} setFilters={jest.fn()} />
+      </Provider>
+    );
+    const applied: FilterIds = { ...COLOMBO, ...noFilters, sortBy: 'deliveryTime', cuisineFilter: [KOTTU, 4] };
+    const view = render(tree(applied));
+    expect(summary('Sort By')).toBe('Delivery Time');
+    expect(summary('Cuisines')).toBe('2 Selected');
+    view.rerender(tree({ ...applied, sortBy: '', cuisineFilter: [KOTTU] }));
+    expect(summary('Sort By')).toBe('');
+    expect(summary('Cuisines')).toBe('Kottu');
+    view.rerender(tree(null));
+    expect(summary('Cuisines')).toBe('');
+  });
 });
 
 function Results({ navigate }: { navigate: jest.Mock }) {

@@ -15,6 +15,7 @@ import { fakeLocation } from '@/platform/location/fake';
 import * as navigationService from '@/services/navigationService';
 import { SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
+import { wp } from '@/constants/responsiveSize';
 import type { RestaurantCard } from '@/types/home';
 
 const card = (more: Partial<RestaurantCard> = {}): RestaurantCard => ({
@@ -91,6 +92,16 @@ describe('RatingView', () => {
     expect(screen.getAllByTestId('rating-bullet')).toHaveLength(2);
   });
 
+  it.each([
+    ['a number', 5],
+    ['a list', ['Rice', 'Curry']],
+    ['an object', { name: 'Rice' }],
+  ])('shows no offerings for %s from the back-end, and still the pricing', (_name, offerings) => {
+    withStore(<RatingView rating={{ ratingCount: 5 }} offerings={offerings} pricing="$$" />);
+    expect(screen.getByText('$$')).toBeTruthy();
+    expect(screen.getAllByTestId('rating-bullet')).toHaveLength(1);
+  });
+
   it('puts a bullet before every part after a count, and shows nothing for empty offerings', () => {
     const { rerender } = withStore(<RatingView rating={{ ratingCount: 5 }} offerings="Rice,Curry" />);
     expect(screen.getAllByTestId('rating-bullet')).toHaveLength(2);
@@ -165,6 +176,41 @@ describe('HomeScreenBanner', () => {
     ['https://tovra.app/Restaurant', null],
   ])('reads %p as restaurant %p', (link, id) => {
     expect(bannerRestaurantId(link)).toBe(id);
+  });
+
+  it.each([42, null, { href: 'x' }, ['https://tovra.app/Restaurant/1']])(
+    'treats the link value %p as no link',
+    async (deepLink) => {
+      const nav = navigation();
+      withStore(<HomeScreenBanner navigation={nav} banners={[{ imageUrl: 'a', deepLink: deepLink as never }]} />);
+      expect(bannerRestaurantId(deepLink)).toBeNull();
+      fireEvent.press(screen.getByTestId('home-banner-0'));
+      expect(nav.navigate).not.toHaveBeenCalled();
+      expect(fakeAnalytics.events).toEqual([]);
+    },
+  );
+
+  it('moves the current dot with every scroll, as the browser reports no momentum', () => {
+    const banners = ['a', 'b', 'c'].map((imageUrl) => ({ imageUrl, deepLink: '' }));
+    withStore(<HomeScreenBanner navigation={navigation()} banners={banners} />);
+    const currentDot = () =>
+      screen.getAllByTestId(/^banner-dot/).findIndex((d) => d.props.testID === 'banner-dot-current');
+    expect(currentDot()).toBe(0);
+    const step = wp(85) + 10;
+    for (const [x, dot] of [
+      [2 * step, 2],
+      [0.6 * step, 1],
+      [0, 0],
+    ]) {
+      fireEvent.scroll(screen.getByTestId('home-banners'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 3 * step, height: 130 },
+          layoutMeasurement: { width: step, height: 130 },
+        },
+      });
+      expect(currentDot()).toBe(dot);
+    }
   });
 
   it('opens the restaurant of a restaurant link, logs every link and ignores a banner without one', async () => {

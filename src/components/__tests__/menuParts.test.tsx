@@ -1,11 +1,13 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BottomCart, cartSaveAmount } from '@/components/BottomCart';
 import { OrderListItem, getOrderListItemHeight, highlightRuns } from '@/components/OrderListItem';
 import { categoryCount } from '@/components/PopupMenuModal';
 import { SearchOverlay, searchMenu } from '@/components/SearchOverlay';
 import { countLines, estimatedWordWidth } from '@/platform/textMeasure/estimate';
-import { buildItemLayouts, markCart } from '@/screens/RestaurantScreen/menuLayout';
+import { buildItemLayouts, cartSum, markCart } from '@/screens/RestaurantScreen/menuLayout';
+import { actualTotalOf, couponPromotion } from '@/services/bill';
+import { fixAmount } from '@/services/money';
 import type { CartLine } from '@/types/cart';
 import type { Coupon, MenuDish, MenuSection } from '@/types/restaurant';
 
@@ -152,10 +154,26 @@ describe('cart bar', () => {
   it.each([
     [400, '80%', '#f37321'],
     [600, '100%', '#53CC07'],
-  ])('fills the progress bar at %p', (amount, width, colour) => {
+  ])('fills the progress bar at %p, its track with 15 above and below', (amount, width, colour) => {
     bar({ amount, offerSpendAmount: 500, saveAmount: 100 });
     const style = Object.assign({}, ...[screen.getByTestId('promotion-progress').props.style].flat());
     expect(style).toMatchObject({ width, backgroundColor: colour });
+    expect(StyleSheet.flatten(screen.getByTestId('promotion-track').props.style)).toMatchObject({
+      height: 2.5,
+      marginVertical: 15,
+    });
+  });
+
+  // 10 % of 1,234.45 is 123.445 exactly; in floating point it is just below.
+  it('agrees with the bill to the cent', () => {
+    const tenPercent = coupon({ type: 'discountPercentage', couponValue: 10, minimumOrderLimit: 1000 });
+    const cart = [line(1, 1, 1000.15), line(2, 1, 234.3)];
+    const amount = cartSum(cart);
+    const saveAmount = cartSaveAmount(tenPercent, amount);
+    expect(fixAmount(couponPromotion(tenPercent, actualTotalOf(cart)))).toBe('123.45');
+    bar({ amount, offerSpendAmount: 1000, saveAmount, type: 'discountPercentage', couponValue: 10 });
+    expect(screen.getByText('Promo Applied! You Saved LKR 123.45')).toBeTruthy();
+    expect(within(screen.getByTestId('view-cart')).getByText('LKR 1,111.01')).toBeTruthy();
   });
 });
 

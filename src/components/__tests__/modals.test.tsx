@@ -351,3 +351,30 @@ it('draws the content of a hidden modal only while it is visible', () => {
   );
   expect(screen.getByText('Inside')).toBeTruthy();
 });
+
+describe('content while a modal animates out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['LoginAndRegisterModal', 'InfoAlert', 'UpdateRequiredModal'] as ModalName[])(
+    '%s hides its content at once; the modal itself stays until its exit has run',
+    (name) => {
+      jest.useFakeTimers();
+      const { store } = setup();
+      const draw = (isVisible: boolean) => (
+        <Provider store={store}>
+          <AppModal isVisible={isVisible} close={jest.fn()} rules={name}>
+            <BaseText>Inside</BaseText>
+          </AppModal>
+        </Provider>
+      );
+      const { rerender } = render(draw(true));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.getByText('Inside')).toBeTruthy();
+      rerender(draw(false));
+      expect(screen.queryByText('Inside')).toBeNull();
+      expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    },
+  );
+});

@@ -1,10 +1,14 @@
+import { StyleSheet, View } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ImageHeader, getWebViewMapHtml, headerCoverText } from '@/components/ImageHeader';
 import { shareRestaurantLink } from '@/components/ImageHeader/shareRestaurant';
 import { directionsUrl } from '@/components/RestaurantAddressRows';
+import { PlaceHolderRestaurantScreen } from '@/components/PlaceHolderRestaurantScreen';
+import { SkeletonBlock } from '@/components/PlaceholderRestaurantListItem';
 import { SectionTitle } from '@/components/SectionTitle';
 import { fakeShare } from '@/platform/share/fake';
 import { dialable } from '@/screens/RestaurantLocationScreen';
+import { ThemeColors } from '@/theme/colors';
 
 beforeEach(() => fakeShare.reset());
 
@@ -217,5 +221,19 @@ describe('section band', () => {
     render(<SectionTitle title="Size" {...props} />);
     expect(!!screen.queryByText('Pick one')).toBe(subtitle);
     expect(!!screen.queryByText(/\(Required\)/)).toBe(required);
+  });
+});
+
+describe('restaurant page skeleton', () => {
+  it('draws every grey shape with the pulsing skeleton block', () => {
+    render(<PlaceHolderRestaurantScreen />);
+    expect(screen.UNSAFE_getAllByType(SkeletonBlock)).toHaveLength(11);
+    // Each block is one grey host view with an animated opacity; no other grey shape is left.
+    const grey = screen
+      .UNSAFE_getAllByType(View)
+      .map((v) => StyleSheet.flatten(v.props.style))
+      .filter((style) => style?.backgroundColor === ThemeColors.lightGreyColor6);
+    expect(grey).toHaveLength(11);
+    expect(grey.every((style) => style.opacity !== undefined)).toBe(true);
   });
 });

@@ -82,9 +82,9 @@ describe('HorizontalBulletList', () => {
 });
 
 describe('FastImageHelper', () => {
-  it.each(['load', 'error'])('drops the grey cover for good once the image reports %s', (event) => {
+  it.each(['load', 'error'])('draws the grey block under the picture and draws nothing again on %s', (event) => {
     const callerLoadEnd = jest.fn();
-    const { rerender } = render(
+    const { toJSON } = render(
       <FastImageHelper
         testID="img"
         source={{ uri: 'https://img.example/dish.png' }}
@@ -95,15 +95,13 @@ describe('FastImageHelper', () => {
     expect(styleOf(screen.getByTestId('image-cover'))).toMatchObject({
       width: 80,
       height: 60,
+      borderRadius: 6,
       backgroundColor: '#E1E9EE',
     });
+    const before = JSON.stringify(toJSON());
     fireEvent(screen.getByTestId('img'), event, { nativeEvent: {} });
-    expect(screen.queryByTestId('image-cover')).toBeNull();
+    expect(JSON.stringify(toJSON())).toBe(before);
     expect(callerLoadEnd).not.toHaveBeenCalled();
-    rerender(
-      <FastImageHelper testID="img" source={{ uri: 'https://img.example/other.png' }} imageStyle={{ width: 80 }} />,
-    );
-    expect(screen.queryByTestId('image-cover')).toBeNull();
   });
 
   it('maps the old resize modes onto the image view', () => {

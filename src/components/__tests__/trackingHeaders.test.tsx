@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { mapRef } from '@/components/GoogleMapView';
 import { OrderPlacedMainInfo, type OrderPlacedMainInfoProps } from '@/components/OrderPlacedMainInfo';
 import { PickupMainInfo } from '@/components/PickupMainInfo';
@@ -75,7 +77,40 @@ describe('delivery header texts', () => {
   });
 });
 
+/** The sum of every turn applied from `node` down: the angle the picture is drawn at. */
+function angleDrawn(node: ReactTestInstance): number {
+  const style = StyleSheet.flatten(node.props.style) as { transform?: { rotate?: string }[] } | undefined;
+  const own = (style?.transform ?? []).reduce((sum, t) => sum + (t.rotate ? parseFloat(t.rotate) : 0), 0);
+  const children = node.children.filter((c): c is ReactTestInstance => typeof c !== 'string');
+  // Host views only, so a style passed down through a wrapper counts once.
+  return (typeof node.type === 'string' ? own : 0) + children.reduce((sum, c) => sum + angleDrawn(c), 0);
+}
+
 describe('delivery header visual block', () => {
+  it.each([90, 225])('draws the rider’s bike at its bearing of %p degrees, turned once', (bearing) => {
+    renderOnStack(
+      <OrderPlacedMainInfo
+        {...base}
+        deliveryStatus="Kasun is heading your way"
+        riderLocation={{ latitude: 6.915, longitude: 79.855, bearing }}
+      />,
+    );
+    expect(angleDrawn(screen.getByTestId('map-marker-riderMarker'))).toBe(bearing);
+  });
+
+  it('keeps the courier page from scrolling', () => {
+    renderOnStack(
+      <OrderPlacedMainInfo
+        {...base}
+        deliveryStatus="Kasun is heading your way"
+        lalamoveShareLink="https://share.example.invalid/track/9001"
+      />,
+    );
+    expect(
+      within(screen.getByTestId('courier-page')).UNSAFE_getAllByProps({ scrollEnabled: false }).length,
+    ).toBeGreaterThan(0);
+  });
+
   it('shows the courier page over the map while the rider is on the way', () => {
     renderOnStack(
       <OrderPlacedMainInfo
@@ -183,12 +218,15 @@ describe('RiderInfo', () => {
     render(<RiderInfo riderName="Kasun" riderVehicleInfo="WP BFG-4512" />);
     expect(screen.queryByTestId('rider-dial')).toBeNull();
     expect(screen.getByTestId('rider-placeholder')).toBeOnTheScreen();
+    // The sample driver photograph is no picture of this app's.
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('dials the rider’s number', () => {
     fakeAppLinks.reset();
     render(<RiderInfo riderName="Kasun" riderPhotograph="https://x.invalid/p.png" phoneNumber="+94770000301" />);
     expect(screen.getByTestId('rider-photo')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('rider-dial')).UNSAFE_getAllByProps({ name: 'phone' }).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('rider-dial'));
     expect(fakeAppLinks.state.opened).toEqual(['tel:+94770000301']);
   });

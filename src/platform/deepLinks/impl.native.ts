@@ -1,31 +1,13 @@
-import * as Linking from 'expo-linking';
-import type { DeepLinks, LinkEvent, LinkParams } from './types';
+import branch from 'react-native-branch';
+import type { DeepLinks, LinkParams } from './types';
 
-// Our own reading of restaurant links (tovra://app?type=...&restId=...), in
-// the shape the app expects from a link service.
-let latest: LinkParams = {};
-
-function toEvent(url: string | null): LinkEvent | null {
-  if (!url) return null;
-  const { queryParams } = Linking.parse(url);
-  const type = typeof queryParams?.type === 'string' ? queryParams.type : undefined;
-  const restId = typeof queryParams?.restId === 'string' ? queryParams.restId : undefined;
-  if (!type || !restId) return { params: { '+non_branch_link': url } };
-  latest = { type, restId, '+clicked_branch_link': true };
-  return { params: latest };
-}
-
+// Branch hands over every open of the app: its own links, cached start-up
+// events and plain addresses alike; the subscriber decides which to follow.
 export const deepLinksImpl: DeepLinks = {
   subscribe(listener) {
-    void Linking.getInitialURL().then((url) => {
-      const event = toEvent(url);
-      if (event) listener(event);
+    return branch.subscribe({
+      onOpenComplete: ({ error, params }) => listener({ error: error ?? null, params: (params ?? {}) as LinkParams }),
     });
-    const sub = Linking.addEventListener('url', ({ url }) => {
-      const event = toEvent(url);
-      if (event) listener(event);
-    });
-    return () => sub.remove();
   },
-  latestReferringParams: async () => latest,
+  latestReferringParams: async () => (await branch.getLatestReferringParams()) as LinkParams,
 };

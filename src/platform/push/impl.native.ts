@@ -1,50 +1,54 @@
-import type { OpenedNotificationHandler, PushService } from './types';
+import { LogLevel, OneSignal, type InAppMessageClickEvent, type NotificationClickEvent } from 'react-native-onesignal';
+import type { OpenedNotificationHandler, PushAdditionalData, PushService } from './types';
 
-/**
- * What the phone's push SDK must offer. The SDK package is not part of this
- * build; an adapter that wraps it calls `attachPushBridge` at start, and until
- * then calls are kept so nothing set at start is lost.
- */
-export type PushBridge = {
-  initialize(appId: string): void;
-  setLogLevel(deviceLevel: number, alertLevel: number): void;
-  setRequiresPrivacyConsent(required: boolean): void;
-  requestPermission(): Promise<boolean>;
-  onNotificationOpened(handler: OpenedNotificationHandler): void;
-  onInAppMessageClicked(handler: () => void): void;
-  login(externalId: string): Promise<void>;
-  logout(): Promise<void>;
-  addTag(key: string, value: string): void;
-};
+// OneSignal keeps a list of click listeners; the app has one current handler
+// (a screen may swap in its own), so one listener per kind is added and
+// forwards to whichever handler is current.
+let openedHandler: OpenedNotificationHandler | null = null;
+let inAppClickHandler: (() => void) | null = null;
+let listening = false;
 
-let bridge: PushBridge | null = null;
-const waiting: Array<(b: PushBridge) => void> = [];
-
-function withBridge(call: (b: PushBridge) => void): void {
-  if (bridge) call(bridge);
-  else waiting.push(call);
+function onNotificationClick(event: NotificationClickEvent): void {
+  const additionalData = (event.notification?.additionalData ?? null) as PushAdditionalData | null;
+  openedHandler?.({ additionalData });
 }
 
-export function attachPushBridge(next: PushBridge): void {
-  bridge = next;
-  while (waiting.length > 0) waiting.shift()?.(next);
+function onInAppMessageClick(_event: InAppMessageClickEvent): void {
+  inAppClickHandler?.();
 }
 
-// Without a bridge yet, calls that answer are kept for it and answered at once.
-function answered<T>(call: (b: PushBridge) => Promise<T>, meanwhile: T): Promise<T> {
-  if (bridge) return call(bridge);
-  waiting.push((b) => void call(b).catch(() => undefined));
-  return Promise.resolve(meanwhile);
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  OneSignal.Notifications.addEventListener('click', onNotificationClick);
+  OneSignal.InAppMessages.addEventListener('click', onInAppMessageClick);
+}
+
+function asLogLevel(level: number): LogLevel {
+  return Math.max(LogLevel.None, Math.min(LogLevel.Verbose, Math.round(level))) as LogLevel;
 }
 
 export const pushImpl: PushService = {
-  setAppId: (appId) => withBridge((b) => b.initialize(appId)),
-  setLogLevel: (deviceLevel, alertLevel) => withBridge((b) => b.setLogLevel(deviceLevel, alertLevel)),
-  setRequiresPrivacyConsent: (required) => withBridge((b) => b.setRequiresPrivacyConsent(required)),
-  promptForPermission: () => answered((b) => b.requestPermission(), false),
-  setOpenedHandler: (handler) => withBridge((b) => b.onNotificationOpened(handler)),
-  setInAppMessageClickHandler: (handler) => withBridge((b) => b.onInAppMessageClicked(handler)),
-  setExternalUserId: (id) => answered((b) => b.login(id), undefined),
-  removeExternalUserId: () => answered((b) => b.logout(), undefined),
-  sendTag: (key, value) => withBridge((b) => b.addTag(key, value)),
+  setAppId: (appId) => {
+    OneSignal.initialize(appId);
+    listen();
+  },
+  setLogLevel: (deviceLevel, alertLevel) => {
+    OneSignal.Debug.setLogLevel(asLogLevel(deviceLevel));
+    OneSignal.Debug.setAlertLevel(asLogLevel(alertLevel));
+  },
+  setRequiresPrivacyConsent: (required) => OneSignal.setConsentRequired(required),
+  // No fall-back to the settings page: the answer is not used, and a start never leaves the app.
+  promptForPermission: () => OneSignal.Notifications.requestPermission(false),
+  setOpenedHandler: (handler) => {
+    openedHandler = handler;
+    listen();
+  },
+  setInAppMessageClickHandler: (handler) => {
+    inAppClickHandler = handler;
+    listen();
+  },
+  setExternalUserId: async (id) => OneSignal.login(id),
+  removeExternalUserId: async () => OneSignal.logout(),
+  sendTag: (key, value) => OneSignal.User.addTag(key, value),
 };

@@ -1,13 +1,16 @@
 import type { SecureStorage } from './types';
 
-// Browsers have no keychain. sessionStorage keeps the token for this tab only
-// (it survives a reload, not the closing of the tab) and apart from the
-// localStorage entry that holds the persisted state.
+// Browsers have no keychain. The token is kept in localStorage under its own
+// key, apart from the "root" entry that holds the persisted state: every tab
+// of the site shares the stored state, so every tab shares the login too (a
+// second tab is the same user, never a guest that holds the user's name and
+// phone). Earlier builds kept it in sessionStorage, for one tab only; such a
+// token is moved over when first read.
 const PREFIX = 'tovra.secure.';
 
-function area(): Storage | null {
+function area(name: 'localStorage' | 'sessionStorage'): Storage | null {
   try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+    return typeof window === 'undefined' ? null : window[name];
   } catch {
     return null;
   }
@@ -17,17 +20,27 @@ const memory = new Map<string, string>();
 
 export const secureStorageImpl: SecureStorage = {
   async getItem(key) {
-    const store = area();
-    return store ? store.getItem(PREFIX + key) : (memory.get(key) ?? null);
+    const store = area('localStorage');
+    if (!store) return memory.get(key) ?? null;
+    const value = store.getItem(PREFIX + key);
+    if (value !== null) return value;
+    const older = area('sessionStorage');
+    const moved = older?.getItem(PREFIX + key) ?? null;
+    if (moved !== null) {
+      store.setItem(PREFIX + key, moved);
+      older?.removeItem(PREFIX + key);
+    }
+    return moved;
   },
   async setItem(key, value) {
-    const store = area();
+    const store = area('localStorage');
     if (store) store.setItem(PREFIX + key, value);
     else memory.set(key, value);
   },
   async removeItem(key) {
-    const store = area();
+    const store = area('localStorage');
     if (store) store.removeItem(PREFIX + key);
     else memory.delete(key);
+    area('sessionStorage')?.removeItem(PREFIX + key);
   },
 };

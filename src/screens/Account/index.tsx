@@ -113,7 +113,7 @@ export function Account() {
     {
       name: 'Like us on Facebook',
       icon: <AppIcons.FacebookIcon {...ICON} />,
-      open: () => openOutside(accountPages.facebook),
+      open: () => openOutside(accountPages.facebook()),
     },
     {
       name: isIos ? 'Rate us on App Store' : 'Rate us on Play Store',

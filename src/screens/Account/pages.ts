@@ -6,5 +6,5 @@ const site = () => config.WEB_SITE_URL.replace(/\/+$/, '');
 export const accountPages = {
   terms: () => `${site()}/terms-conditions/`,
   faq: () => `${site()}/consumer-faq/`,
-  facebook: 'https://www.facebook.com/tovra.app',
+  facebook: () => config.FACEBOOK_PAGE_URL,
 };

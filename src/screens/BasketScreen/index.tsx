@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { loginFromAction } from '@/actions/authActions';
@@ -17,6 +17,7 @@ import { Button } from '@/components/Button';
 import { CartItem } from '@/components/CartItem';
 import { DeliveryNotAvailableModal } from '@/components/DeliveryNotAvailableModal';
 import { IconButton } from '@/components/IconButton';
+import { InfoAlert } from '@/components/InfoAlert';
 import { LoginAndRegisterModal } from '@/components/LoginAndRegisterModal';
 import { Separator } from '@/components/Separator';
 import { SummarySection } from '@/components/SummarySection';
@@ -34,6 +35,7 @@ import {
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
+import { AppIcons } from '@/theme/icons';
 import { CURRENT_LOCATION, type SelectedAddress } from '@/types/address';
 import type { BasketSummary, CartLine } from '@/types/cart';
 
@@ -74,6 +76,7 @@ export function BasketScreen() {
   const [deliveryMessage, setDeliveryMessage] = useState('');
   const [loginVisible, setLoginVisible] = useState(false);
   const [notAvailableVisible, setNotAvailableVisible] = useState(false);
+  const [uploadFailed, setUploadFailed] = useState(false);
   const loads = useRef(0);
   const uploading = useRef(false);
   const signInTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -92,14 +95,17 @@ export function BasketScreen() {
         setDeliveryMessage(message);
         setNotAvailableVisible(true);
       }
-      if (answer !== false && typeof answer.deliveryFee === 'number') deliveryFee = answer.deliveryFee;
+      if (answer !== false) deliveryFee = answer.deliveryFee;
     }
-    const fees = readFeeSettings(await dispatch(getSysVariable([CONVENIENCE_FEE_PERCENTAGE, TECHNOLOGY_FEE])));
+    let fees = readFeeSettings(await dispatch(getSysVariable([CONVENIENCE_FEE_PERCENTAGE, TECHNOLOGY_FEE])));
     if (!current()) return;
     let hide = false;
     if (restModule === REST_MODULES.table) {
-      hide = !tableServiceFeeApplies(await dispatch(getSysVariable(TABLE_SERVICE_CONVENIENCE_FEE)));
+      const tableFee = await dispatch(getSysVariable(TABLE_SERVICE_CONVENIENCE_FEE));
       if (!current()) return;
+      // Unknown: no fee is charged, and its row stays to say so.
+      if (tableFee === false) fees = { percentage: 0, technologyFee: 0 };
+      else hide = !tableServiceFeeApplies(tableFee);
     }
     const lines = await dispatch(getCart());
     if (!current()) return;
@@ -142,13 +148,20 @@ export function BasketScreen() {
   const openLine = (line: CartLine, index: number) => {
     navigation.navigate(routeName('ItemUpdate'), { item: { ...line }, index2: index, from: 'basket' });
   };
+  // One press handler per line that lasts as long as the cart does, so the lines' memo holds.
+  const openLineRef = useRef(openLine);
+  openLineRef.current = openLine;
+  const linePresses = useMemo(() => cart.map((line, index) => () => openLineRef.current(line, index)), [cart]);
 
   const proceedToCheckout = async () => {
     if (!bill || uploading.current) return;
     uploading.current = true;
     try {
       const status = await dispatch(bulkInsertToCartAction());
-      if (status !== 1) return;
+      if (status !== 1) {
+        setUploadFailed(true);
+        return;
+      }
       navigation.navigate(
         routeName('Cart'),
         { data1: basketSummary(bill, restModule), addAddress: needsAddress(selectedAddress) },
@@ -194,26 +207,37 @@ export function BasketScreen() {
     navigation.popToTop();
   };
 
-  // Nothing shows until the first bill is worked out.
-  if (!bill) return <View style={styles.screen} testID="basket-loading" />;
+  const header = (
+    <View style={styles.header}>
+      <IconButton
+        name="arrow-back"
+        size={23}
+        color={ThemeColors.darkButtonColor}
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      />
+      <BaseText bold style={styles.title}>
+        Your Cart
+      </BaseText>
+    </View>
+  );
+
+  // No bill until the first one is worked out; the way back stays while it loads.
+  if (!bill) {
+    return (
+      <View style={styles.screen} testID="basket-loading">
+        {header}
+        <ActivityIndicator size="large" color={ThemeColors.primaryColor} style={styles.spinner} />
+      </View>
+    );
+  }
 
   const currency = restaurant?.currency ?? '';
   return (
     <View style={styles.screen} testID="basket-screen">
       <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.header}>
-          <IconButton
-            name="arrow-back"
-            size={23}
-            color={ThemeColors.darkButtonColor}
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          />
-          <BaseText bold style={styles.title}>
-            Your Cart
-          </BaseText>
-        </View>
+        {header}
         <BaseText bold style={styles.restName}>
           {cart[0]?.resName ?? ''}
         </BaseText>
@@ -224,7 +248,7 @@ export function BasketScreen() {
             key={`${String(line.resId)}-${index}`}
             testID="basket-line"
             currency={currency}
-            onPress={() => openLine(line, index)}
+            onPress={linePresses[index]}
           />
         ))}
         {cart.length > 0 ? (
@@ -254,6 +278,19 @@ export function BasketScreen() {
           />
         ))}
       </View>
+      <InfoAlert
+        isVisible={uploadFailed}
+        close={() => setUploadFailed(false)}
+        Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
+        title="We could not save your cart"
+        text="Please check your connection and try again."
+        cancelButtonText="Close"
+        okayButtonText="Try again"
+        onOkayPress={() => {
+          setUploadFailed(false);
+          void proceedToCheckout();
+        }}
+      />
       <LoginAndRegisterModal isVisible={loginVisible} closeModal={closeSignIn} onContinue={continueToSignIn} />
       <DeliveryNotAvailableModal
         isVisible={notAvailableVisible}
@@ -270,6 +307,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 150, backgroundColor: ThemeColors.white },
   header: { height: APP_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { paddingRight: 12, paddingVertical: 8 },
+  spinner: { flex: 1 },
   title: { fontSize: 17, color: ThemeColors.darkButtonColor },
   restName: { fontSize: 23, color: ThemeColors.darkButtonColor, paddingHorizontal: 24, paddingBottom: 12 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingVertical: 12 },

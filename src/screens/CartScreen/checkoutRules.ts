@@ -53,7 +53,8 @@ export function readCheckoutSettings(answer: readonly SystemVariable[], restModu
     const value = entry?.value;
     switch (entry?.name) {
       case PLACING_ORDER_DURATION:
-        settings.placingDuration = String(value ?? '0');
+        // The placing screen counts it down: a text that is no number counts as none.
+        settings.placingDuration = readableWholeNumber(value) ? String(value).trim() : '0';
         break;
       case CONVENIENCE_FEE_PERCENTAGE:
         settings.fees.percentage = wholeNumberOf(value);
@@ -75,6 +76,37 @@ export function readCheckoutSettings(answer: readonly SystemVariable[], restModu
     }
   }
   return settings;
+}
+
+const readableWholeNumber = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && !Number.isNaN(parseInt(value, 10)));
+
+const readableSwitch = (value: unknown): boolean => typeof value === 'string' && value !== '';
+
+/**
+ * The settings an order cannot do without that the answer leaves out or
+ * garbles: the fees, the cash limit and this module's cash switch (and in
+ * dine-in the fee switch). An order is placed only when this is empty.
+ */
+export function unreadableCheckoutSettings(
+  answer: readonly SystemVariable[] | false | null | undefined,
+  restModule: RestModule,
+): string[] {
+  const needed: [string, (value: unknown) => boolean][] = [
+    [CONVENIENCE_FEE_PERCENTAGE, readableWholeNumber],
+    [TECHNOLOGY_FEE, readableWholeNumber],
+    [CONSUMER_MAX_CASH_ORDER, readableWholeNumber],
+    [CASH_VARIABLE[restModule], readableSwitch],
+  ];
+  if (restModule === REST_MODULES.table) needed.push([TABLE_SERVICE_CONVENIENCE_FEE, readableSwitch]);
+  if (!Array.isArray(answer)) return needed.map(([name]) => name);
+  return needed
+    .filter(([name, readable]) => {
+      const entry = answer.find((e) => e?.name === name);
+      return !entry || !readable(entry.value);
+    })
+    .map(([name]) => name);
 }
 
 export type Selection = PaymentOption | { id: 'CASH'; [field: string]: unknown };
@@ -114,12 +146,15 @@ export function autoSelectPayment(
   return noCash();
 }
 
-export type PlaceOrderSheet = 'tableNumber' | 'tryAnotherPayment' | 'address' | 'pickUpConfirmation' | null;
+export type PlaceOrderSheet =
+  'tableNumber' | 'cashNotAllowed' | 'tryAnotherPayment' | 'address' | 'pickUpConfirmation' | null;
 
 export type PlaceOrderCheck = {
   restModule: RestModule;
   tableNumber: string;
   cashSelected: boolean;
+  /** Whether the module takes cash by the settings last read. */
+  cashAllowed: boolean;
   /** The bill total with the convenience fee. */
   orderTotal: number;
   cashMaximum: number;
@@ -130,6 +165,7 @@ export type PlaceOrderCheck = {
 /** The first check of Place Order that fails, by the sheet it shows; null when all pass. */
 export function firstFailedCheck(check: PlaceOrderCheck): PlaceOrderSheet {
   if (check.restModule === REST_MODULES.table && check.tableNumber.trim() === '') return 'tableNumber';
+  if (check.cashSelected && !check.cashAllowed) return 'cashNotAllowed';
   if (check.cashSelected && check.orderTotal > check.cashMaximum) return 'tryAnotherPayment';
   if (!check.addressReady) return 'address';
   if (check.restModule === REST_MODULES.pickup && !check.pickUpConfirmationShown) return 'pickUpConfirmation';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -23,6 +23,7 @@ import { CartFooterInfo } from '@/components/CartFooterInfo';
 import { CartItem } from '@/components/CartItem';
 import { CartMainInfo } from '@/components/CartMainInfo';
 import { DeliveryNotAvailableModal } from '@/components/DeliveryNotAvailableModal';
+import { IconButton } from '@/components/IconButton';
 import { InfoAlert } from '@/components/InfoAlert';
 import { ADD_CARD_ID, type PaymentOption } from '@/components/PaymentOptionsModal';
 import { TryAnotherPaymentModal } from '@/components/TryAnotherPaymentModal';
@@ -31,6 +32,7 @@ import { REST_MODULES, numberWithCommas } from '@/constants';
 import type { CartScreenParams, PlacingOrderParams } from '@/navigation/types';
 import { useCardSheet, presentCardSetupSheet } from '@/platform/cardSheet';
 import { workOutBill } from '@/services/bill';
+import { logFailure } from '@/services/Api';
 import { parseAmount } from '@/services/money';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -45,6 +47,7 @@ import {
   autoSelectPayment,
   firstFailedCheck,
   readCheckoutSettings,
+  unreadableCheckoutSettings,
   type CheckoutSettings,
   type Selection,
 } from './checkoutRules';
@@ -62,6 +65,26 @@ export function isUsableAddress(address: SelectedAddress | null | undefined): bo
 }
 
 const decimal = (value: unknown): number => parseAmount(value);
+
+/** A figure from an answer as the screen may show it: nothing rather than "null" or "NaN". */
+const shownText = (value: unknown): string =>
+  (typeof value === 'string' && value.trim() !== '' && value !== 'null' && value !== 'undefined') ||
+  (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+
+type Notice = 'charges' | 'placing' | null;
+
+const NOTICES = {
+  charges: {
+    title: 'We could not load the charges for this order',
+    text: 'Please check your connection and try again.',
+  },
+  placing: {
+    title: 'We could not place your order just now',
+    text: 'Please check your connection and try again.',
+  },
+} as const;
 
 type FeeChange = { from: number; to: number };
 type NoteSheet = 'deliveryNote' | 'restaurantNote' | 'tableNumber' | null;
@@ -117,7 +140,6 @@ export function CartScreen() {
   const [settings, setSettings] = useState<CheckoutSettings | null>(null);
   const [estimatedTime, setEstimatedTime] = useState('');
   const [distance, setDistance] = useState('');
-  const [cashAllowed, setCashAllowed] = useState(true);
   const [selection, setSelection] = useState<Selection>(CASH_SELECTION);
   const [optionsVisible, setOptionsVisible] = useState(false);
   const [cardLock, setCardLock] = useState(false);
@@ -133,11 +155,15 @@ export function CartScreen() {
   const [noteSheet, setNoteSheet] = useState<NoteSheet>(null);
   const [tableAlert, setTableAlert] = useState(false);
   const [tryAnother, setTryAnother] = useState(false);
+  const [cashRefused, setCashRefused] = useState(false);
+  const [notice, setNotice] = useState<Notice>(null);
+  const [placing, setPlacing] = useState(false);
+  const placingNow = useRef(false);
   const [pickUpConfirmation, setPickUpConfirmation] = useState(false);
   const [feeChange, setFeeChange] = useState<FeeChange | null>(null);
   const [placeAgain, setPlaceAgain] = useState(0);
   const mountedTick = useRef(false);
-  const cardsBeforeSheet = useRef(0);
+  const cardsBeforeSheet = useRef<ReadonlySet<string>>(new Set());
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const later = useCallback((ms: number, run: () => void) => {
@@ -153,12 +179,14 @@ export function CartScreen() {
   }, []);
 
   const cashSelected = isCashSelection(selection);
+  // The sheet and Place Order follow the settings last read; cash stays offered until they say otherwise.
+  const cashAllowed = settings?.cashAllowed ?? true;
   const bill = workOutBill({
     cart,
     restModule,
     screen: 'checkout',
     fees: settings?.fees ?? { percentage: 0, technologyFee: 0 },
-    deliveryFee: delivery ? deliveryFee : 0,
+    deliveryFee: delivery && isUsableAddress(selectedAddress) ? deliveryFee : 0,
     hideConvenienceFee: settings?.hideConvenienceFee ?? false,
     cashSelected,
     restaurantTaxPercentage: restaurant?.restaurantTax,
@@ -166,11 +194,15 @@ export function CartScreen() {
   });
 
   const checkTooFarFromAddress = useCallback(async () => {
-    const position = await dispatch(getLocationAction());
-    const address = store.getState().addressReducer.selectedAddress;
-    if (!address || !decimal(position.latitude) || !decimal(position.longitude)) return;
-    const metres = await calculateDistance(address, position);
-    setTooFar(metres !== undefined && metres > FAR_FROM_ADDRESS_METRES);
+    try {
+      const position = await dispatch(getLocationAction());
+      const address = store.getState().addressReducer.selectedAddress;
+      if (!address || !decimal(position.latitude) || !decimal(position.longitude)) return;
+      const metres = await calculateDistance(address, position);
+      setTooFar(metres !== undefined && metres > FAR_FROM_ADDRESS_METRES);
+    } catch (error) {
+      logFailure('checkTooFarFromAddress', error);
+    }
   }, [dispatch, store]);
 
   const checkDeliveryAvailable = useCallback(async (): Promise<boolean> => {
@@ -189,7 +221,6 @@ export function CartScreen() {
   selectionRef.current = selection;
   const runAutoSelection = useCallback(
     (allowed: boolean, cards: readonly SavedCard[]) => {
-      setCashAllowed(allowed);
       const choice = autoSelectPayment(
         store.getState().cartReducer.currentPaymentMethod,
         allowed,
@@ -214,18 +245,24 @@ export function CartScreen() {
         if (!answer || answer.message !== '') setNotAvailable(true);
         fee = answer && decimal(answer.deliveryFee) ? decimal(answer.deliveryFee) : 0;
         const time = await dispatch(getRestEstimatedTimeForDish(resId, restModule));
-        setEstimatedTime(time ? String(time.estimatedTime ?? '') : '');
+        setEstimatedTime(time ? shownText(time.estimatedTime) : '');
       } else if (!delivery) {
         const time = await dispatch(getRestEstimatedTimeForDish(resId, restModule));
-        setEstimatedTime(time ? String(time.estimatedTime ?? '') : '');
-        setDistance(time ? String(time.distance ?? '') : '');
+        setEstimatedTime(time ? shownText(time.estimatedTime) : '');
+        setDistance(time ? shownText(time.distance) : '');
       }
       setDeliveryFee(fee);
       const answer = await dispatch(getSysVariable(CHECKOUT_VARIABLES));
-      if (answer) {
+      const unreadable = unreadableCheckoutSettings(answer, restModule);
+      if (answer && unreadable.length === 0) {
         const read = readCheckoutSettings(answer, restModule);
         if (read.cashAllowed !== undefined) runAutoSelection(read.cashAllowed, cards);
         setSettings(read);
+      } else {
+        // Fees that could not be read are never charged on a guess: no order until they load.
+        if (answer) logFailure('loadCheckoutCharges', new Error(`unreadable settings: ${unreadable.join(', ')}`));
+        setSettings(null);
+        setNotice('charges');
       }
       setLoading(false);
     },
@@ -237,12 +274,23 @@ export function CartScreen() {
       // Each country keeps its cards with its own card service. Only a list that
       // grew since the card sheet opened has a newest card to choose.
       const country = store.getState().cartReducer.userCart[0]?.countryCode;
-      const cards = await dispatch(country === 'SG' ? getStripeSavedCards() : getSavedCards());
-      if (chooseNewest && cards.length > cardsBeforeSheet.current) {
-        dispatch(setCurrentPaymentMethod(cards[cards.length - 1]));
+      try {
+        const cards = await dispatch(country === 'SG' ? getStripeSavedCards() : getSavedCards());
+        if (chooseNewest) {
+          const added = cards.filter((card) => !cardsBeforeSheet.current.has(String(card.id)));
+          const newest = added[added.length - 1];
+          if (newest) dispatch(setCurrentPaymentMethod(newest));
+        }
+        await loadCheckoutCharges(cards);
+      } catch (error) {
+        logFailure('loadSavedCards', error);
+        setSettings(null);
+        setNotice('charges');
+      } finally {
+        // Whatever failed, the screen is drawn and usable.
+        setLoading(false);
+        setBusy(false);
       }
-      await loadCheckoutCharges(cards);
-      setBusy(false);
     },
     [dispatch, loadCheckoutCharges, store],
   );
@@ -289,7 +337,7 @@ export function CartScreen() {
   }, [selectedId]);
 
   const presentCardSheet = useCallback(async () => {
-    cardsBeforeSheet.current = store.getState().authReducer.savedCards.length;
+    cardsBeforeSheet.current = new Set(store.getState().authReducer.savedCards.map((card) => String(card.id)));
     try {
       const result = await presentCardSetupSheet(cardSheet, () => dispatch(getStripeSetupIntent()));
       await refreshCheckout(!result.error);
@@ -325,22 +373,37 @@ export function CartScreen() {
   const orderTotal = decimal(bill.total);
 
   const onPlaceOrder = async () => {
+    // One press at a time: a second one while this one waits would hand over a second order.
+    if (placingNow.current || !navigation.isFocused()) return;
+    placingNow.current = true;
+    setPlacing(true);
+    try {
+      await placeOrder();
+    } finally {
+      placingNow.current = false;
+      setPlacing(false);
+    }
+  };
+
+  const placeOrder = async () => {
     setFeeChange(null);
-    // Without the settings the fees and the cash rule are unknown: load them first.
+    // Without readable settings the fees and the cash rule are unknown: say so and offer a reload.
     if (!settings) {
-      void reloadCheckout();
+      setNotice('charges');
       return;
     }
     const failed = firstFailedCheck({
       restModule,
       tableNumber: notes.tableNumber,
       cashSelected,
+      cashAllowed,
       orderTotal,
       cashMaximum: settings.cashMaximum,
       addressReady,
       pickUpConfirmationShown: pickUpConfirmation,
     });
     if (failed === 'tableNumber') return setTableAlert(true);
+    if (failed === 'cashNotAllowed') return setCashRefused(true);
     if (failed === 'tryAnotherPayment') return setTryAnother(true);
     if (failed === 'address') return setAddressSheet(true);
     if (failed === 'pickUpConfirmation') return setPickUpConfirmation(true);
@@ -349,14 +412,14 @@ export function CartScreen() {
     try {
       address = dispatch(getSelectedAddress());
       currentCountry = await getCountryCodeByIp();
-    } catch {
+    } catch (error) {
+      logFailure('onPlaceOrder', error);
+      setNotice('placing');
       return;
     }
-    const usable = delivery && isUsableAddress(address);
     const order = buildOrderPayload({
       restModule,
       bill,
-      deliveryFee: usable ? deliveryFee : 0,
       selection,
       address,
       restaurant,
@@ -403,25 +466,79 @@ export function CartScreen() {
     void dispatch(addNotesToCart(typed));
   };
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={ThemeColors.primaryColor} testID="checkout-loading" />
-      </View>
-    );
-  }
-
+  // The header and the lines are memoised: what they are given must stay the same between redraws.
   const timeLabel =
     restModule === REST_MODULES.delivery
       ? 'Delivery in '
       : restModule === REST_MODULES.pickup
         ? 'Pick up in '
         : 'Dine-in in ';
-  const devicePoint = { latitude: decimal(deviceLatitude), longitude: decimal(deviceLongitude) };
-  const addressPoint = {
-    latitude: decimal(addressField(selectedAddress, 'latitude')),
-    longitude: decimal(addressField(selectedAddress, 'longitude')),
-  };
+  const deviceLat = decimal(deviceLatitude);
+  const deviceLong = decimal(deviceLongitude);
+  const addressLat = decimal(addressField(selectedAddress, 'latitude'));
+  const addressLong = decimal(addressField(selectedAddress, 'longitude'));
+  const restLat = first ? decimal(first.rest_latitude) : addressLat;
+  const restLong = first ? decimal(first.rest_longitude) : addressLong;
+  const location1 = useMemo(
+    () =>
+      delivery ? { latitude: addressLat, longitude: addressLong } : { latitude: deviceLat, longitude: deviceLong },
+    [delivery, addressLat, addressLong, deviceLat, deviceLong],
+  );
+  const location2 = useMemo(() => ({ latitude: restLat, longitude: restLong }), [restLat, restLong]);
+  const street = addressText(selectedAddress, 'mainAddress');
+  const city = addressText(selectedAddress, 'subAddress');
+  const shownAddress = useMemo(() => ({ street, city }), [street, city]);
+  // A failed time request leaves the rows empty rather than " mins".
+  const shownTime = useMemo(
+    () => ({
+      time: estimatedTime ? `${timeLabel}${estimatedTime} mins` : '',
+      distance: delivery || !distance ? undefined : `${distance} km away`,
+    }),
+    [delivery, distance, estimatedTime, timeLabel],
+  );
+  const openAddressSheet = useCallback(() => setAddressSheet(true), []);
+  const openDeliveryNote = useCallback(() => setNoteSheet('deliveryNote'), []);
+  const openTableNumber = useCallback(() => setNoteSheet('tableNumber'), []);
+  const firstResId = first?.resId;
+  // Back to the restaurant page already in the stack, not a second one on top.
+  const openRestaurant = useCallback(
+    () =>
+      navigation.navigate(getRouteNameForStack('Restaurant', route), { id: firstResId }, { pop: true, merge: true }),
+    [firstResId, navigation, route],
+  );
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const linePresses = useMemo(
+    () =>
+      cart.map(
+        (line, index) => () =>
+          navigation.navigate(getRouteNameForStack('ItemUpdate', routeRef.current), {
+            item: { ...line },
+            index2: index,
+            from: 'cart',
+          }),
+      ),
+    [cart, navigation],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <IconButton
+          name="arrow-back"
+          size={23}
+          color={ThemeColors.darkButtonColor}
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        />
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={ThemeColors.primaryColor} testID="checkout-loading" />
+        </View>
+      </View>
+    );
+  }
+
   const total = bill.total;
   const sheet = noteSheet ? NOTE_SHEETS[noteSheet] : null;
 
@@ -434,40 +551,25 @@ export function CartScreen() {
           addAddress={!addressReady}
           isLoading={busy}
           restName={first?.resName}
-          location1={delivery ? addressPoint : devicePoint}
-          location2={
-            first ? { latitude: decimal(first.rest_latitude), longitude: decimal(first.rest_longitude) } : addressPoint
-          }
+          location1={location1}
+          location2={location2}
           tooFar={tooFar}
-          address={{
-            street: addressText(selectedAddress, 'mainAddress'),
-            city: addressText(selectedAddress, 'subAddress'),
-          }}
+          address={shownAddress}
           restaurantAddress={first?.resAddress}
-          // A failed time request leaves the rows empty rather than " mins".
-          estimatedTime={{
-            time: estimatedTime ? `${timeLabel}${estimatedTime} mins` : '',
-            distance: delivery || !distance ? undefined : `${distance} km away`,
-          }}
+          estimatedTime={shownTime}
           deliveryNotes={notes.deliveryNote}
           savedTableNumber={notes.tableNumber}
-          onPressAdd={() => setAddressSheet(true)}
-          onPressDelivery={() => setNoteSheet('deliveryNote')}
-          showTableNumberModal={() => setNoteSheet('tableNumber')}
-          onPressItem={() => navigation.navigate(getRouteNameForStack('Restaurant', route), { id: first?.resId })}
+          onPressAdd={openAddressSheet}
+          onPressDelivery={openDeliveryNote}
+          showTableNumberModal={openTableNumber}
+          onPressItem={openRestaurant}
         />
         {cart.map((line, index) => (
           <CartItem
             key={`${String(line.dishData?.dishId)}-${index}`}
             {...line}
             currency={currency}
-            onPress={() =>
-              navigation.navigate(getRouteNameForStack('ItemUpdate', route), {
-                item: { ...line },
-                index2: index,
-                from: 'cart',
-              })
-            }
+            onPress={linePresses[index]}
           />
         ))}
         <CartFooterInfo
@@ -501,8 +603,23 @@ export function CartScreen() {
         currency={currency}
         price={numberWithCommas(total)}
         disabled={selection.id === ADD_CARD_ID}
-        isLoading={busy}
+        isLoading={busy || placing}
         onPress={() => void onPlaceOrder()}
+      />
+      <InfoAlert
+        isVisible={notice !== null}
+        close={() => setNotice(null)}
+        Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
+        title={notice ? NOTICES[notice].title : ''}
+        text={notice ? NOTICES[notice].text : ''}
+        cancelButtonText="Close"
+        okayButtonText="Try again"
+        onOkayPress={() => {
+          const retry = notice;
+          setNotice(null);
+          if (retry === 'charges') void reloadCheckout();
+          else void onPlaceOrder();
+        }}
       />
 
       <YourLocationModal
@@ -552,6 +669,17 @@ export function CartScreen() {
         Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
         title="Table Number is required to place an order"
       />
+      <InfoAlert
+        isVisible={cashRefused}
+        close={() => setCashRefused(false)}
+        Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
+        title="Cash is not accepted for this order"
+        text="Please select another payment method."
+        onOkayPress={() => {
+          setCashRefused(false);
+          setOptionsVisible(true);
+        }}
+      />
       <TryAnotherPaymentModal
         currency={currency}
         isVisible={tryAnother}
@@ -584,5 +712,6 @@ export function CartScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeColors.white },
+  back: { alignSelf: 'flex-start', padding: 16 },
   list: { paddingBottom: 100, backgroundColor: ThemeColors.white },
 });

@@ -1,6 +1,5 @@
 import { REST_MODULES } from '@/constants';
 import type { Bill } from '@/services/bill';
-import { fixAmount, subtractAmounts, sumAmounts } from '@/services/money';
 import type { SelectedAddress } from '@/types/address';
 import type { RestModule } from '@/types/app';
 import type { CartLine, CartNotes } from '@/types/cart';
@@ -65,9 +64,8 @@ export type OrderPayload = {
 
 export type OrderPayloadInput = {
   restModule: RestModule;
+  /** The checkout's bill, worked out with the fee it shows (0 without a usable address). */
   bill: Bill;
-  /** The checkout's fee; 0 outside delivery or without a usable address. */
-  deliveryFee: number;
   selection: PaymentSelection;
   address: SelectedAddress | null;
   restaurant: Pick<RestaurantById, 'restaurantTax' | 'restaurantServiceCharge'> | null;
@@ -87,15 +85,10 @@ export function buildOrderPayload(input: OrderPayloadInput): OrderPayload {
   const cash = isCashSelection(selection);
   const method = cash ? 'Cash' : 'Card';
   const dineIn = restModule === REST_MODULES.table;
-  const deliveryCost = restModule === REST_MODULES.delivery ? input.deliveryFee : 0;
+  const deliveryCost = restModule === REST_MODULES.delivery ? (bill.deliveryFee ?? 0) : 0;
   const coupon = cart[0]?.coupon ?? null;
-  const paymentDue = fixAmount(
-    subtractAmounts(
-      sumAmounts([bill.subtotal, bill.restaurantTax, bill.restaurantServiceCharge, bill.convenienceFee, deliveryCost]),
-      bill.selectedDiscounts,
-      bill.promotion,
-    ),
-  );
+  // The amount charged is the amount on the Place Order bar, rounded the same way.
+  const paymentDue = bill.total;
   return {
     restaurantTax: dineIn ? bill.restaurantTax : 0,
     resServiceCharge: dineIn ? bill.restaurantServiceCharge : 0,

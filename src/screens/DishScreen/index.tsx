@@ -9,6 +9,7 @@ import { BaseText } from '@/components/BaseText';
 import { BaseTextInput } from '@/components/BaseTextInput';
 import { CartActionButton } from '@/components/CartActionButton';
 import { DishMainInfo } from '@/components/DishMainInfo';
+import { LoadFailedView } from '@/components/LoadFailedView';
 import { PlaceHolderDishScreen } from '@/components/PlaceHolderDishScreen';
 import { SectionTitle } from '@/components/SectionTitle';
 import { REST_MODULES } from '@/constants';
@@ -47,29 +48,38 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
   const [quantity, setQuantity] = useState(1);
   const [note, setNote] = useState('');
   const [availabilityAnswer, setAvailabilityAnswer] = useState<false | string>(false);
+  const [failed, setFailed] = useState(false);
   // A ref, not state: a second press in the same frame must already see it.
   const adding = useRef(false);
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const loadDishScreen = useCallback(async () => {
+  // Resolves false when the page could not be loaded (the dish or the delivery check failed).
+  const loadDishScreen = useCallback(async (): Promise<boolean> => {
     const loaded = await dispatch(getDishInfoByIdAction(id, module));
     await dispatch(getRestEstimatedTimeForDish(restId, module));
-    if (!loaded) return;
+    if (!loaded) return false;
     if (module === REST_MODULES.delivery) {
       try {
         const answer = await dispatch(checkDeliveryAvailability(restId));
-        setAvailabilityAnswer(answer === 'OK' ? false : answer);
+        // Only ever marks the dish unavailable: a later "OK" does not lift it.
+        if (answer !== 'OK') setAvailabilityAnswer(answer);
       } catch (error) {
         logFailure('loadDishScreen', error);
-        return;
+        return false;
       }
     }
     setLoading(false);
+    return true;
   }, [dispatch, id, restId, module]);
 
-  useEffect(() => {
-    void loadDishScreen();
+  const firstLoad = useCallback(async () => {
+    setFailed(false);
+    if (!(await loadDishScreen())) setFailed(true);
   }, [loadDishScreen]);
+
+  useEffect(() => {
+    void firstLoad();
+  }, [firstLoad]);
 
   useEffect(
     () => () => {
@@ -78,6 +88,7 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
     [],
   );
 
+  // A failed refresh keeps the page as it was.
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -103,6 +114,8 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
   const { totalPrice } = linePrices(dish, selectedChoices, selectedAddons, quantity);
 
   const addDishToCart = async () => {
+    // One press, one line: presses while a line is being added are ignored.
+    if (adding.current) return;
     adding.current = true;
     if (!requiredGroupsMet(dish, selectedChoices)) {
       Alert.alert(REQUIRED_TEXT);
@@ -120,6 +133,17 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
       adding.current = false;
     }, UNLOCK_AFTER_ADD_MS);
   };
+
+  if (loading && failed) {
+    return (
+      <LoadFailedView
+        title="We couldn’t load this dish"
+        backIconName="close"
+        onRetry={() => void firstLoad()}
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
 
   if (loading) {
     return (

@@ -39,6 +39,7 @@ export function HNBPaymentScreen() {
   // Counted across redraws: the result page's start and finish may straddle one.
   const resultChanges = useRef(0);
   const started = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
 
   const leave = useCallback(() => {
     cancelSlotTimer();
@@ -51,7 +52,9 @@ export function HNBPaymentScreen() {
       return true;
     });
     const mine = started.current;
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       sub.remove();
       // A timer left running would pop whatever screen is shown later.
       for (const handle of mine) clearTimeout(handle);
@@ -69,7 +72,8 @@ export function HNBPaymentScreen() {
       if (resultChanges.current !== 2) return;
       const cards = await dispatch(getSavedCards());
       if (cards.length > 0 && url.includes('success')) dispatch(setCurrentPaymentMethod(cards[cards.length - 1]));
-      started.current.push(startSlotTimer(leave, RESULT_HOLD_MS));
+      // Left by hand while the cards were loading: a timer now would close the screen underneath.
+      if (mounted.current) started.current.push(startSlotTimer(leave, RESULT_HOLD_MS));
     },
     [dispatch, leave],
   );

@@ -38,7 +38,7 @@ import { TAB_BY_MODULE } from '@/navigation/routes';
 import type { ModuleScreenProps } from '@/navigation/types';
 import { ClosedScreen } from '@/screens/ClosedScreen';
 import { useHardwareBack } from '@/screens/UserLocationScreen/useHardwareBack';
-import { getRestModuleForServerStatus, PREFIX_BY_MODULE } from '@/services/navigationService';
+import { getRestModuleForServerStatus, getRestModuleParam, PREFIX_BY_MODULE } from '@/services/navigationService';
 import { useLiveConnection } from '@/services/liveChannel';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
@@ -47,7 +47,7 @@ import type { OngoingOrder, RestModule } from '@/types/app';
 import type { FilterIds } from '@/types/filter';
 import type { HomeSection, RestaurantCard } from '@/types/home';
 import { sendAccountPushTags } from './pushTags';
-import { useRatingPrompt } from './useRatingPrompt';
+import { isRiderOf, useRatingPrompt } from './useRatingPrompt';
 
 export const SERVICE_STATUS_NAME = 'showFoodDelivery';
 /** Farther than this from the phone, the selected address gets the notice. */
@@ -60,6 +60,9 @@ const Closed = ClosedScreen as ComponentType<{ text: string }>;
 
 const sectionsField = { Delivery: 'homeData', PickUp: 'pickupData', TableService: 'tableServiceData' } as const;
 const bannersField = { Delivery: 'banners', PickUp: 'pickupBanners', TableService: 'tableServiceBanners' } as const;
+
+// Links already opened: a home that mounts later must not open the same one again.
+const followedLinks = new WeakSet<object>();
 
 const moduleOf = (value: unknown): RestModule => (value === 'PickUp' || value === 'TableService' ? value : 'Delivery');
 
@@ -245,9 +248,19 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
     [hideRatingSheet, nav],
   );
 
+  // Every home sees the stored link; only the home of the stack it opens in
+  // follows it: the focused module's, else (account tab) the current module's.
   useEffect(() => {
-    if (deepLink && deepLink.type === 'Restaurant') openRestaurant(deepLink.id);
-  }, [deepLink, openRestaurant]);
+    if (!deepLink || deepLink.type !== 'Restaurant' || !deepLink.id || followedLinks.has(deepLink)) return;
+    const target = getRestModuleParam() || moduleOf(dispatch(getCurrentModule()));
+    if (target !== module) return;
+    followedLinks.add(deepLink);
+    hideRatingSheet();
+    (navigation.navigate as (name: string, params?: object) => void)(TAB_BY_MODULE[module], {
+      screen: `${PREFIX_BY_MODULE[module]}Restaurant`,
+      params: { id: deepLink.id },
+    });
+  }, [deepLink, dispatch, hideRatingSheet, module, navigation]);
 
   // --- presses ----------------------------------------------------------------
 
@@ -310,100 +323,116 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
   // --- drawing ----------------------------------------------------------------
 
   if (serviceStatus.toLowerCase() !== 'true') return <Closed text={serviceStatus} />;
-  if (loading) return <PlaceholderHomeScreen />;
 
-  const refresher = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
-  const orders = Array.isArray(ratingOrder) ? ratingOrder : null;
-
-  return (
-    <SafeAreaView edges={['top']} style={styles.screen} testID={`home-${module}`}>
-      <HomeHeader
-        navigation={nav}
-        onPress={() => setAddressSheetVisible(true)}
-        distanceGreaterHundred={distanceGreater}
-        addressDetailLoadingDone={addressDetailLoadingDone}
-      />
-      <View style={styles.body}>
-        {selectedFilters ? (
-          <FilterResultsView filters={filterOptions} data={filteredData} navigation={nav} />
-        ) : weAreNotThere ? (
-          <ScrollView testID="home-not-there" refreshControl={refresher} contentContainerStyle={styles.grow}>
-            <LocationNotDetectedView restModule={module} />
-          </ScrollView>
-        ) : (
-          <FlatList
-            testID="home-sections"
-            data={Array.isArray(sections) ? sections : []}
-            extraData={refreshed}
-            keyExtractor={(section, index) => `${index}-${section.title}`}
-            refreshControl={refresher}
-            ListHeaderComponent={
-              <View>
-                <CategoryListView categoryList={categoryList} navigation={nav} />
-                <HomeScreenBanner banners={banners} navigation={nav} />
-              </View>
-            }
-            renderItem={({ item }) => (
-              <ItemList
-                title={item.title}
-                items={item.data}
-                info={item.info}
-                type={item.type}
-                navigation={nav}
-                onPress={openRestaurant}
-              />
-            )}
-            contentContainerStyle={ongoingOrders.length > 0 ? styles.roomForBanner : undefined}
-          />
-        )}
-        {ongoingOrders.length > 0 ? (
-          <Pressable
-            testID="ongoing-orders"
-            accessibilityRole="button"
-            style={styles.ongoing}
-            onPress={openOngoingOrders}
-          >
-            <BaseText bold style={styles.ongoingText}>
-              {ongoingBannerText(ongoingOrders.length)}
-            </BaseText>
-          </Pressable>
-        ) : null}
-      </View>
-      {notNearbyShown && addressDetailLoadingDone ? (
-        <Pressable testID="not-nearby" style={styles.notice} onPress={() => setNotNearbyShown(false)}>
-          <AppIcons.BlackBox />
-        </Pressable>
-      ) : null}
+  // Drawn over the skeleton too: applying filters turns the skeleton on, and
+  // the sheet must keep its choices; the dine-in introduction shows at mount.
+  const lasting = (
+    <>
       <FilterModal
         isVisible={filterSheetVisible}
         close={() => setFilterSheetVisible(false)}
+        selectedFilters={selectedFilters}
         setFilters={(filters) => void setFilters(filters)}
       />
-      {addressDetailLoadingDone ? (
-        <YourLocationModal
-          isVisible={addressSheetVisible}
-          close={() => setAddressSheetVisible(false)}
-          onAddNew={addNewAddress}
-          navigation={navigation}
-        />
-      ) : null}
-      {orders ? (
-        <OrderRatingSheet
-          key={String(orders[0]?.orderId ?? 'none')}
-          order={orders}
-          type={rating.type}
-          isVisible={rating.isVisible}
-          disabled={rating.busy}
-          riderData={riderInfo}
-          onFinish={rating.onFinish}
-          onFinishRider={rating.onFinishRider}
-          NotNow={rating.NotNow}
-          onClose={rating.onClose}
-        />
-      ) : null}
       {module === 'TableService' ? <TableServiceIntroModal isVisible={introVisible} close={closeIntro} /> : null}
-    </SafeAreaView>
+    </>
   );
+
+  return (
+    <>
+      {loading ? <PlaceholderHomeScreen /> : drawHome()}
+      {lasting}
+    </>
+  );
+
+  function drawHome() {
+    const refresher = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+    const orders = Array.isArray(ratingOrder) ? ratingOrder : null;
+
+    return (
+      <SafeAreaView edges={['top']} style={styles.screen} testID={`home-${module}`}>
+        <HomeHeader
+          navigation={nav}
+          onPress={() => setAddressSheetVisible(true)}
+          distanceGreaterHundred={distanceGreater}
+          addressDetailLoadingDone={addressDetailLoadingDone}
+        />
+        <View style={styles.body}>
+          {selectedFilters ? (
+            <FilterResultsView filters={filterOptions} data={filteredData} navigation={nav} />
+          ) : weAreNotThere ? (
+            <ScrollView testID="home-not-there" refreshControl={refresher} contentContainerStyle={styles.grow}>
+              <LocationNotDetectedView restModule={module} />
+            </ScrollView>
+          ) : (
+            <FlatList
+              testID="home-sections"
+              data={Array.isArray(sections) ? sections : []}
+              extraData={refreshed}
+              keyExtractor={(section, index) => `${index}-${section.title}`}
+              refreshControl={refresher}
+              ListHeaderComponent={
+                <View>
+                  <CategoryListView categoryList={categoryList} navigation={nav} />
+                  <HomeScreenBanner banners={banners} navigation={nav} />
+                </View>
+              }
+              renderItem={({ item }) => (
+                <ItemList
+                  title={item.title}
+                  items={item.data}
+                  info={item.info}
+                  type={item.type}
+                  navigation={nav}
+                  onPress={openRestaurant}
+                />
+              )}
+              contentContainerStyle={ongoingOrders.length > 0 ? styles.roomForBanner : undefined}
+            />
+          )}
+          {ongoingOrders.length > 0 ? (
+            <Pressable
+              testID="ongoing-orders"
+              accessibilityRole="button"
+              style={styles.ongoing}
+              onPress={openOngoingOrders}
+            >
+              <BaseText bold style={styles.ongoingText}>
+                {ongoingBannerText(ongoingOrders.length)}
+              </BaseText>
+            </Pressable>
+          ) : null}
+        </View>
+        {notNearbyShown && addressDetailLoadingDone ? (
+          <Pressable testID="not-nearby" style={styles.notice} onPress={() => setNotNearbyShown(false)}>
+            <AppIcons.BlackBox />
+          </Pressable>
+        ) : null}
+        {addressDetailLoadingDone ? (
+          <YourLocationModal
+            isVisible={addressSheetVisible}
+            close={() => setAddressSheetVisible(false)}
+            onAddNew={addNewAddress}
+            navigation={navigation}
+          />
+        ) : null}
+        {orders ? (
+          <OrderRatingSheet
+            key={String(orders[0]?.orderId ?? 'none')}
+            order={orders}
+            type={rating.type}
+            isVisible={rating.isVisible}
+            disabled={rating.busy}
+            riderData={isRiderOf(riderInfo, orders[0]?.orderId) ? riderInfo : null}
+            onFinish={rating.onFinish}
+            onFinishRider={rating.onFinishRider}
+            NotNow={rating.NotNow}
+            onClose={rating.onClose}
+          />
+        ) : null}
+      </SafeAreaView>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

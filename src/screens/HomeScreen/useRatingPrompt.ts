@@ -12,9 +12,16 @@ import {
 import type { RatingSheetType } from '@/components/OrderRatingSheet';
 import { ORDER_RATE_EVENT, type LiveConnection } from '@/services/liveChannel';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
-import type { DishRatingEntry, OrderId, RatingQueueEntry, RiderRating } from '@/types/order';
+import type { DishRatingEntry, OrderId, RatingQueueEntry, RiderInfo, RiderRating } from '@/types/order';
 
 const DELIVERY_ORDER = 'restaurantDish';
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
+
+/** Whether the stored rider was looked up for this order. */
+export const isRiderOf = (rider: RiderInfo | null | undefined, orderId: unknown): boolean =>
+  !!rider && sameId(rider.orderId, orderId);
 
 /**
  * The home's prompt for finished orders: the last order of the rating queue,
@@ -105,8 +112,15 @@ export function useRatingPrompt(module: string, connection: LiveConnection | nul
       if (status !== 200) return;
       const first = entries[0];
       if (first?.deliveryType === DELIVERY_ORDER) {
-        await dispatch(riderDetailsById(first.orderId));
-        setType('rider');
+        const found = await dispatch(riderDetailsById(first.orderId));
+        if (found && isRiderOf(store.getState().orderReducer.riderInfo, first.orderId)) {
+          setType('rider');
+          return;
+        }
+        // Without this order's rider the stored one belongs to an earlier order:
+        // the dishes are rated, the rider stays unrated, and the order leaves the queue.
+        done();
+        await removeFromQueue(first.orderId);
       } else {
         done();
         await removeFromQueue(first?.orderId);
@@ -118,6 +132,13 @@ export function useRatingPrompt(module: string, connection: LiveConnection | nul
 
   const onFinishRider = async (rating: RiderRating) => {
     if (busyRef.current) return;
+    const current = store.getState().orderReducer.order?.[0]?.orderId;
+    if (!sameId(rating.orderId, current) || !isRiderOf(store.getState().orderReducer.riderInfo, current)) {
+      // A rating for another order than the one on the sheet is never sent.
+      done();
+      await removeFromQueue(current);
+      return;
+    }
     setBusy(true);
     const status = await dispatch(setRiderRating(rating));
     setBusy(false);

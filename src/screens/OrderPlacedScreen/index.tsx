@@ -30,6 +30,7 @@ import {
 import { CartDetailItem } from '@/components/CartDetailItem';
 import { OrderLineRow } from '@/components/OrderLineRow';
 import { RateOrderModal } from '@/components/RateOrderModal';
+import { RequestFailedView } from '@/components/RequestFailedView';
 import { SummarySection } from '@/components/SummarySection';
 import { OrderPlacedMainInfo } from '@/components/OrderPlacedMainInfo';
 import type { LoosePosition } from '@/components/OrderPlacedMainInfo/DeliveryVisual';
@@ -107,12 +108,22 @@ export function OrderPlacedScreen() {
   const [fetchedOnce, setFetchedOnce] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
   const [ratingBusy, setRatingBusy] = useState(false);
+  // Why the order asked for could not be shown; null while it is (or may yet be).
+  const [failure, setFailure] = useState<string | null>(null);
+  // Re-arms the confirmed re-fetch when a notification shows another order in the same status.
+  const [confirmedArm, setConfirmedArm] = useState(0);
 
   const recordRef = useRef<TrackingData | null>(null);
   recordRef.current = record;
   const confirmedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const boundTo = useRef<LiveConnection | null>(null);
   const mounted = useRef(true);
+  // The route's order, read by the focus fetch without making a params change a new focus.
+  const wanted = useRef({ orderId, restMod });
+  wanted.current = { orderId, restMod };
+  const notificationPending = useRef(false);
+  // Held from the first press of a rating button until its answer: a quick second press sends nothing.
+  const ratingSending = useRef(false);
 
   const storedRecord = useCallback((): TrackingData | null => {
     const stored = store.getState().cartReducer.trackingData;
@@ -125,12 +136,48 @@ export function OrderPlacedScreen() {
   };
 
   const track = useCallback(
-    async (id: OrderId, module: string): Promise<TrackingData | null> => {
-      const answer = await dispatch(orderTracking(id, module));
+    async (id: OrderId, module: string, onFailure?: (message: string) => void): Promise<TrackingData | null> => {
+      const answer = await dispatch(orderTracking(id, module, onFailure));
       return answer && mounted.current ? answer : null;
     },
     [dispatch],
   );
+
+  /** A failed fetch of the order asked for: a message once nothing of that order is on screen. */
+  const failedFor = useCallback(
+    (id: OrderId) => (message: string) => {
+      if (!mounted.current) return;
+      const shown = recordRef.current;
+      if (shown && String(shown.id) === String(id)) return;
+      setFailure(message);
+      setLoading(false);
+    },
+    [],
+  );
+
+  const showFetched = useCallback((answer: TrackingData) => {
+    setRecord(answer);
+    setDeliveryStatus(answer.orderStatus);
+    setTableNumber(answer.tableNo ?? '');
+    setRiderData(answer.rider ?? {});
+    if (hasLatitude(answer.rider)) setRiderLocation(positionOf(answer.rider));
+    setFailure(null);
+    setFetchedOnce(true);
+    setLoading(false);
+  }, []);
+
+  const fetchWanted = useCallback(() => {
+    const { orderId: id, restMod: module } = wanted.current;
+    void track(id, module, failedFor(id)).then((answer) => {
+      if (answer) showFetched(answer);
+    });
+  }, [failedFor, showFetched, track]);
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    setLoading(true);
+    fetchWanted();
+  }, [fetchWanted]);
 
   const backHandler = useCallback(() => {
     leaveOrderScreen(navigation, route.name, from);
@@ -159,18 +206,10 @@ export function OrderPlacedScreen() {
         const value = parseInt(String(answer[0]?.value ?? ''), 10);
         setBuffer(Number.isNaN(value) ? 0 : value);
       });
-      void track(orderId, restMod).then((answer) => {
-        if (!answer) return;
-        setRecord(answer);
-        setDeliveryStatus(answer.orderStatus);
-        setTableNumber(answer.tableNo ?? '');
-        setRiderData(answer.rider ?? {});
-        if (hasLatitude(answer.rider)) setRiderLocation(positionOf(answer.rider));
-        setFetchedOnce(true);
-        setLoading(false);
-      });
+      // A tapped notification fetches its own order in a moment: one fetch, not two.
+      if (!notificationPending.current) fetchWanted();
       return () => back.remove();
-    }, [backHandler, dispatch, track, orderId, restMod]),
+    }, [backHandler, dispatch, fetchWanted]),
   );
 
   // Live events: bound once per subscription, after the first successful fetch.
@@ -185,17 +224,18 @@ export function OrderPlacedScreen() {
     connection.bind(TRACKING_ORDER_EVENT, (event: TrackingOrderEvent) => {
       const stored = storedRecord();
       if (!stored || !sameOrderNumber(event.orderId, stored.id)) return;
-      setDeliveryStatus(event.status);
+      const status = typeof event.status === 'string' ? event.status : '';
+      setDeliveryStatus(status);
       setRefund(event.refund);
-      const { status } = event;
       const pickingUp = status.includes('picking up your order');
       if (status === 'Preparing Order' || pickingUp || status.includes('heading your way')) {
         void track(event.orderId, REST_MODULES.delivery).then((answer) => {
           if (!answer) return;
           setRecord(answer);
           if (!pickingUp) return;
-          if (Object.keys(event.riderData).length > 0) setRiderData(event.riderData);
-          if (event.riderData.location) setRiderLocation({ ...event.riderData.location });
+          const rider = event.riderData;
+          if (rider && typeof rider === 'object' && Object.keys(rider).length > 0) setRiderData(rider);
+          if (rider?.location && typeof rider.location === 'object') setRiderLocation({ ...rider.location });
         });
       }
     });
@@ -228,7 +268,7 @@ export function OrderPlacedScreen() {
       });
     }, CONFIRMED_REFETCH_MS);
     return dropConfirmedRefetch;
-  }, [deliveryStatus, storedRecord, track]);
+  }, [deliveryStatus, confirmedArm, storedRecord, track]);
 
   // The latest arrival, kept current while focused.
   useEffect(() => {
@@ -268,6 +308,8 @@ export function OrderPlacedScreen() {
       const id = orderIdFromNotification(notification);
       if (!id) return;
       const module = getRestModuleForServerStatus(notification.additionalData?.orderType);
+      notificationPending.current = true;
+      setFailure(null);
       setLoading(true);
       // The notification's order becomes this screen's, so later focus fetches follow it too;
       // a screen hidden under another one comes forward to show it.
@@ -279,14 +321,13 @@ export function OrderPlacedScreen() {
         });
       const timer = setTimeout(() => {
         timers.delete(timer);
+        notificationPending.current = false;
         dropConfirmedRefetch();
-        void track(id, module).then((answer) => {
+        void track(id, module, failedFor(id)).then((answer) => {
           if (answer) {
-            if (hasLatitude(answer.rider)) setRiderLocation(positionOf(answer.rider));
-            setRecord(answer);
-            setDeliveryStatus(answer.orderStatus);
-            setTableNumber(answer.tableNo ?? '');
-            setRiderData(answer.rider ?? {});
+            showFetched(answer);
+            // The same status as before starts no effect by itself.
+            setConfirmedArm((n) => n + 1);
           }
           if (mounted.current) setLoading(false);
         });
@@ -298,7 +339,7 @@ export function OrderPlacedScreen() {
       timers.forEach(clearTimeout);
       restoreOpenedNotificationHandler();
     };
-  }, [track, navigation, routeKey, routeName]);
+  }, [track, failedFor, showFetched, navigation, routeKey, routeName]);
 
   // The dish sheet of this screen; handed to the dine-in header, which never opens it.
   const showRatingModal = useCallback(
@@ -310,9 +351,12 @@ export function OrderPlacedScreen() {
   );
 
   const finishRating = async () => {
+    if (ratingSending.current) return;
+    ratingSending.current = true;
     Keyboard.dismiss();
     setRatingBusy(true);
     const status = await dispatch(setDishRating([...dishesToRate]));
+    ratingSending.current = false;
     setRatingBusy(false);
     if (status !== 200) return;
     setRatingOpen(false);
@@ -321,15 +365,29 @@ export function OrderPlacedScreen() {
 
   const notNow = async () => {
     const first = dishesToRate[0];
-    if (!first) return;
+    if (!first || ratingSending.current) return;
+    ratingSending.current = true;
     setRatingBusy(true);
     const status = await dispatch(notNowReject(first.orderId));
+    ratingSending.current = false;
     if (status === 200) {
       setRatingOpen(false);
       setRatingBusy(false);
       goBackAfterCompletion();
     } else setRatingBusy(false);
   };
+
+  if (failure !== null && !loading) {
+    return (
+      <RequestFailedView
+        testID="order-failed"
+        title="We could not show this order"
+        message={failure}
+        onRetry={retry}
+        onBack={backHandler}
+      />
+    );
+  }
 
   if (loading || !record) {
     return (

@@ -14,6 +14,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { BaseText } from '@/components/BaseText';
 import { ONGOING_ORDERS, OrderCard } from '@/components/OrderCard';
 import { PlaceholderSearchResultItem } from '@/components/PlaceholderSearchResultItem';
+import { RequestFailedView } from '@/components/RequestFailedView';
 import { hp, wp } from '@/constants/responsiveSize';
 import type { OrdersParams } from '@/navigation/types';
 import { getRestModuleForServerStatus, getRouteNameForStack } from '@/services/navigationService';
@@ -38,6 +39,8 @@ export function Orders() {
   const dispatch = useAppDispatch();
   const groups = groupsOf(useAppSelector((s) => s.orderReducer.myOrderList));
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   const goBack = useCallback(() => {
     if (from === 'HOME_VIEW_ORDERS')
@@ -54,15 +57,30 @@ export function Orders() {
     useCallback(() => {
       const back = BackHandler.addEventListener('hardwareBackPress', goBack);
       let live = true;
-      void dispatch(appMyOrderList()).then((ok) => {
-        if (ok && live) setLoading(false);
+      void dispatch(
+        appMyOrderList((message) => {
+          // A list already drawn stays; only a first load that fails says why.
+          if (live) setFailure(message);
+        }),
+      ).then((ok) => {
+        if (ok && live) {
+          setFailure(null);
+          setLoading(false);
+        }
       });
       return () => {
         live = false;
         back.remove();
       };
-    }, [dispatch, goBack]),
+      // `attempt` makes "Try again" fetch once more.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [dispatch, goBack, attempt]),
   );
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
 
   const open = (section: string, order: OrderHistoryEntry) => {
     const go = navigation.navigate as (n: string, p: object) => void;
@@ -76,11 +94,24 @@ export function Orders() {
     go(getRouteNameForStack('Receipt', route), { id: order.id, isCancelled: order.status !== 'Delivered' });
   };
 
+  if (loading && failure !== null) {
+    return (
+      <View style={styles.screen} testID="orders-screen">
+        <AppHeader title="My Orders" back={goBack} />
+        <RequestFailedView
+          testID="orders-failed"
+          title="We could not load your orders"
+          message={failure}
+          onRetry={retry}
+        />
+      </View>
+    );
+  }
   if (loading) return <PlaceholderSearchResultItem />;
 
   // Fewer than two groups count the missing ones as empty.
   const empty = (groups[0]?.orders.length ?? 0) === 0 && (groups[1]?.orders.length ?? 0) === 0;
-  const sections: Section[] = groups.map((g) => ({ title: String(g.type), data: g.orders }));
+  const sections: Section[] = groups.map((g) => ({ title: typeof g.type === 'string' ? g.type : '', data: g.orders }));
   const Dish = AppIcons.DishIcon;
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { setSelectedAddressAction } from '@/actions/addressActions';
@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import { CURRENT_LOCATION } from '@/types/address';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
+import { LoadingAnim } from './LoadingAnim';
 
 export const RESEND_SECONDS = 30;
 const SUCCESS = 'success';
@@ -40,10 +41,29 @@ export function OtpEnterScreen() {
     return () => clearTimeout(timer);
   }, [seconds]);
 
+  // One verification at a time (a retyped last digit must not start another),
+  // and none acts once the screen has gone.
+  const checking = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const verify = async (value: string) => {
+    if (checking.current) return;
+    checking.current = true;
     setVerifying(true);
     const fromCart = loginFrom === 'Cart';
-    const result = await dispatch(OTPVerifyAction(value, token, fromCart));
+    let result: Awaited<ReturnType<ReturnType<typeof OTPVerifyAction>>>;
+    try {
+      result = await dispatch(OTPVerifyAction(value, token, fromCart));
+    } finally {
+      checking.current = false;
+    }
+    if (!mounted.current) return;
     if (result === true) {
       setOutcome(SUCCESS);
       setVerifying(false);
@@ -113,7 +133,7 @@ export function OtpEnterScreen() {
           <BaseText bold style={styles.title}>
             Verify your phone number
           </BaseText>
-          {verifying ? <ActivityIndicator testID="verify-loading" style={styles.loading} size="large" /> : null}
+          {verifying ? <LoadingAnim size={80} /> : null}
         </View>
         <BaseText style={styles.line}>Hi there,</BaseText>
         <BaseText style={styles.line}>
@@ -146,7 +166,6 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 80 },
   title: { fontSize: 22, color: ThemeColors.textBlack, flexShrink: 1 },
-  loading: { width: 80, height: 80 },
   line: { fontSize: 15, color: ThemeColors.lightGreyColor3, marginTop: 6 },
   number: { fontSize: 16, marginTop: 6, color: ThemeColors.textBlack },
   message: { color: ThemeColors.dangerColor, textAlign: 'center', marginTop: 14 },

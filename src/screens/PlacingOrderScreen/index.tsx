@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { clearCart } from '@/actions/cartActions';
+import { placeOrder, preparePlacement, type Preparation } from '@/actions/orderActions';
 import { BaseText } from '@/components/BaseText';
 import { CartItem } from '@/components/CartItem';
 import { PaymentFailedModal } from '@/components/PaymentFailedModal';
@@ -10,7 +11,6 @@ import { TooFar } from '@/components/TooFar';
 import { REST_MODULES } from '@/constants';
 import { hp } from '@/constants/responsiveSize';
 import type { PlacingOrderParams } from '@/navigation/types';
-import { Api, failedAnswer, logFailure } from '@/services/Api';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import { addressText } from '@/screens/CartScreen/orderPayload';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -23,8 +23,6 @@ import { SummaryCheckRow } from './SummaryCheckRow';
 export const TICK_MS = 100;
 /** Used when the checkout could not load the duration: the user keeps a chance to undo. */
 export const DEFAULT_PLACING_SECONDS = 5;
-export const PLACE_ORDER_PATH = '/v1/order/placeOrder';
-const NO_ANSWER_MESSAGE = 'We could not reach Tovra to place your order.';
 
 const TITLES: Record<RestModule, string> = {
   [REST_MODULES.delivery]: 'Placing Delivery Order',
@@ -38,8 +36,6 @@ export function placingSeconds(duration: unknown): number {
   const seconds = /^\d+$/.test(text) ? parseInt(text, 10) : 0;
   return seconds > 0 ? seconds : DEFAULT_PLACING_SECONDS;
 }
-
-type PlaceAnswer = { status?: unknown; orderId?: string | number; message?: unknown };
 
 export function PlacingOrderScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -57,6 +53,8 @@ export function PlacingOrderScreen() {
   const leavingAllowed = useRef(false);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const sent = useRef(false);
+  const mounted = useRef(true);
+  const preparation = useRef<Promise<Preparation> | null>(null);
 
   const stopTicks = useCallback(() => {
     if (ticker.current) clearInterval(ticker.current);
@@ -72,37 +70,40 @@ export function PlacingOrderScreen() {
   }, [navigation]);
 
   const refuse = useCallback((message: string) => {
-    setFailureMessage(`${message}\nPlease try again.`);
+    setFailureMessage(message ? `${message}\nPlease try again.` : 'Please try again.');
     setFailureVisible(true);
   }, []);
 
-  const submitOrder = useCallback(async () => {
-    if (sent.current) return;
-    sent.current = true;
-    setSending(true);
-    let answer: PlaceAnswer | null = null;
-    try {
-      const result = await Api.post<PlaceAnswer>(PLACE_ORDER_PATH, order);
-      if (result === false) throw new Error('order refused');
-      answer = result.data ?? {};
-    } catch (error) {
-      logFailure('submitOrder', error);
-      const failed = failedAnswer(error)?.data as PlaceAnswer | undefined;
-      refuse(typeof failed?.message === 'string' && failed.message ? failed.message : NO_ANSWER_MESSAGE);
-      return;
-    }
-    if (Number(answer.status) === 1) {
+  const showPlaced = useCallback(
+    async (orderId: string | number) => {
       await dispatch(clearCart());
+      if (!mounted.current) return;
       leavingAllowed.current = true;
       navigation.replace(getRouteNameForStack('OrderPlaced', route), {
-        orderId: answer.orderId,
+        orderId,
         from: 'placingOrder',
         restMod: restModule,
       });
+    },
+    [dispatch, navigation, restModule, route],
+  );
+
+  const submitOrder = useCallback(async () => {
+    if (sent.current || !order) return;
+    sent.current = true;
+    setSending(true);
+    const prepared = (await preparation.current) ?? { earlier: null, before: null };
+    const outcome = prepared.earlier
+      ? ({ kind: 'placed', orderId: prepared.earlier } as const)
+      : await dispatch(placeOrder(order, prepared.before));
+    if (!mounted.current) return;
+    if (outcome.kind === 'placed') {
+      await showPlaced(outcome.orderId);
       return;
     }
-    refuse(typeof answer.message === 'string' ? answer.message : '');
-  }, [dispatch, navigation, order, refuse, restModule, route]);
+    setSending(false);
+    refuse(outcome.message);
+  }, [dispatch, order, refuse, showPlaced]);
 
   useEffect(() => {
     // Opened without an order there is nothing to count down to.
@@ -110,6 +111,16 @@ export function PlacingOrderScreen() {
       leavingAllowed.current = true;
       return;
     }
+    mounted.current = true;
+    // An earlier attempt whose answer was lost may have placed this order already.
+    const prepared = dispatch(preparePlacement());
+    preparation.current = prepared;
+    void prepared.then(({ earlier }) => {
+      if (earlier === null || sent.current || !mounted.current) return;
+      sent.current = true;
+      stopTicks();
+      void showPlaced(earlier);
+    });
     const total = 10 * placingSeconds(placingOrderDuration);
     let counter = 1;
     ticker.current = setInterval(() => {
@@ -123,7 +134,10 @@ export function PlacingOrderScreen() {
         void submitOrder();
       }
     }, TICK_MS);
-    return stopTicks;
+    return () => {
+      mounted.current = false;
+      stopTicks();
+    };
     // The countdown runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

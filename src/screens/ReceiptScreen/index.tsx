@@ -4,6 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { editOrderDetails, getReceiptById } from '@/actions/orderActions';
 import { OrderLineRow } from '@/components/OrderLineRow';
 import { PlaceholderReceiptScreen } from '@/components/PlaceholderReceiptScreen';
+import { RequestFailedView } from '@/components/RequestFailedView';
 import { ReceiptFooterInfo } from '@/components/ReceiptFooterInfo';
 import { ReceiptMainInfo } from '@/components/ReceiptMainInfo';
 import type { ReceiptParams } from '@/navigation/types';
@@ -20,7 +21,10 @@ export function ReceiptScreen() {
   const dispatch = useAppDispatch();
   const [receipt, setReceipt] = useState<PastOrder | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
+  // Only the answer of the latest load is taken: an older one arriving late is dropped.
+  const latestLoad = useRef(0);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -29,21 +33,34 @@ export function ReceiptScreen() {
   }, []);
 
   const load = useCallback(async () => {
+    const mine = ++latestLoad.current;
+    const current = () => mounted.current && latestLoad.current === mine;
     setLoading(true);
-    const answer = await dispatch(getReceiptById(id));
-    if (!answer || !answer.data || !mounted.current) return;
+    setFailure(null);
+    const answer = await dispatch(
+      getReceiptById(id, (message) => {
+        if (current()) setFailure(message);
+      }),
+    );
+    if (!current()) return;
+    if (!answer || !answer.data) {
+      setLoading(false);
+      return;
+    }
     const order = answer.data;
     setReceipt(order);
     dispatch(
       editOrderDetails(
-        (order.items ?? []).map((line) => ({
-          orderId: order.id,
-          dishId: line.dishData.dishId,
-          dishName: line.dishData.dishName,
-          rating: 0,
-          description: '',
-          rest: order.resName,
-        })),
+        (order.items ?? [])
+          .filter((line) => line?.dishData)
+          .map((line) => ({
+            orderId: order.id,
+            dishId: line.dishData.dishId,
+            dishName: line.dishData.dishName ?? '',
+            rating: 0,
+            description: '',
+            rest: order.resName,
+          })),
       ),
     );
     setLoading(false);
@@ -53,6 +70,17 @@ export function ReceiptScreen() {
     void load();
   }, [load]);
 
+  if (!loading && failure !== null && !receipt) {
+    return (
+      <RequestFailedView
+        testID="receipt-failed"
+        title="We could not load this receipt"
+        message={failure}
+        onRetry={() => void load()}
+        onBack={() => navigation.goBack()}
+      />
+    );
+  }
   if (loading || !receipt) return <PlaceholderReceiptScreen />;
 
   return (
@@ -60,7 +88,7 @@ export function ReceiptScreen() {
       testID="receipt-screen"
       style={styles.list}
       data={receipt.items ?? []}
-      keyExtractor={(line, index) => `${line.dishData.dishName} ${index}`}
+      keyExtractor={(line, index) => `${line.dishData?.dishName ?? ''} ${index}`}
       renderItem={({ item }) => <OrderLineRow line={item} currency={receipt.currency} />}
       ListHeaderComponent={
         <ReceiptMainInfo

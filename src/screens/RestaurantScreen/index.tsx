@@ -59,6 +59,9 @@ const I = IMAGE_HEADER_HEIGHT;
 const FOOTER_HEIGHT = A + M + hp(2) + hp(5);
 const TAP_SETTLE_MS = 300;
 const CLOSE_SETTLE_MS = 100;
+// As long as the dish page ignores presses after its add: a quick second click
+// there must not land on this page once it shows again.
+const RETURN_SETTLE_MS = 500;
 
 const clamp = { extrapolate: 'clamp' as const };
 
@@ -91,6 +94,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const popupRef = useRef<PopupMenuHandle>(null);
   const selectedRef = useRef(0);
   const mounted = useRef(true);
+  const settleUntil = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -148,6 +152,19 @@ export function RestaurantScreen({ navigation, route }: Props) {
     void loadRestaurant(false);
   }, [loadRestaurant]);
 
+  // Presses count from a moment after the dish page brings the user back, and
+  // never while another screen covers this one.
+  const returnedFromAdd = !!route.params?.add;
+  useFocusEffect(
+    useCallback(() => {
+      settleUntil.current = returnedFromAdd ? Date.now() + RETURN_SETTLE_MS : 0;
+      return () => {
+        settleUntil.current = Infinity;
+      };
+    }, [returnedFromAdd]),
+  );
+  const settled = () => Date.now() >= settleUntil.current;
+
   const restaurantId = restaurantById?.id;
   // The slices hand out new lists on every change, so the lists stand for
   // their lengths and edit flags: the marks follow each cart or menu change.
@@ -193,11 +210,13 @@ export function RestaurantScreen({ navigation, route }: Props) {
   // Without the information record (its request failed) the record's id still names the restaurant.
   const shownId = restaurantInfo?.id ?? restaurantById?.id;
   const openDish = useCallback(
-    (dishId: number) =>
+    (dishId: number) => {
+      if (!settled()) return;
       (navigation.navigate as unknown as (name: string, params: object) => void)(getRouteNameForStack('Dish', route), {
         id: dishId,
         restId: shownId,
-      }),
+      });
+    },
     [navigation, route, shownId],
   );
 
@@ -251,47 +270,51 @@ export function RestaurantScreen({ navigation, route }: Props) {
 
   return (
     <View testID="restaurant-screen" style={styles.page}>
-      <AnimatedSectionList
-        ref={listRef}
-        testID="restaurant-menu"
-        style={{ transform: [{ translateY: listShift }] }}
-        sections={sections}
-        stickySectionHeadersEnabled={false}
-        keyExtractor={(dish: MenuDish) => `${dish.dishId}-${dish.qty ?? 0}`}
-        getItemLayout={getItemLayout}
-        maxToRenderPerBatch={15}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void loadRestaurant(true)}
-            colors={[ThemeColors.primaryColor]}
-            tintColor={ThemeColors.primaryColor}
-          />
-        }
-        ListHeaderComponent={
-          <RestaurantMainInfo
-            data={restaurantById}
-            restaurantInfo={restaurantInfo}
-            coupon={restaurantInfo?.coupon}
-            navigation={navigation}
-            onLayout={setListHeaderHeight}
-            tooFarToDeliver={tooFarToDeliver}
-            restaurantDeepLink={restaurantInfo?.restaurantDeeplink}
-            showSearchOverlay={openSearch}
-          />
-        }
-        renderSectionHeader={({ section }: { section: SectionListData<MenuDish, MenuSection> }) => (
-          <RestaurantMenuSectionTitle
-            title={section.title}
-            style={{ height: sectionHeaderHeight(sectionHeaderHeights, section.index) }}
-          />
-        )}
-        renderItem={({ item }: { item: MenuDish }) => <OrderListItem {...item} qty2={item.qty} onPress={openDish} />}
-        ListFooterComponent={<View style={{ height: FOOTER_HEIGHT }} />}
-      />
+      {/* The shift sits on a wrapper: in the browser a list's own style lands on
+          both the scroll view and the pull-to-refresh wrapper, shifting it twice. */}
+      <Animated.View testID="restaurant-menu-frame" style={[styles.list, { transform: [{ translateY: listShift }] }]}>
+        <AnimatedSectionList
+          ref={listRef}
+          testID="restaurant-menu"
+          style={styles.list}
+          sections={sections}
+          stickySectionHeadersEnabled={false}
+          keyExtractor={(dish: MenuDish) => `${dish.dishId}-${dish.qty ?? 0}`}
+          getItemLayout={getItemLayout}
+          maxToRenderPerBatch={15}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void loadRestaurant(true)}
+              colors={[ThemeColors.primaryColor]}
+              tintColor={ThemeColors.primaryColor}
+            />
+          }
+          ListHeaderComponent={
+            <RestaurantMainInfo
+              data={restaurantById}
+              restaurantInfo={restaurantInfo}
+              coupon={restaurantInfo?.coupon}
+              navigation={navigation}
+              onLayout={setListHeaderHeight}
+              tooFarToDeliver={tooFarToDeliver}
+              restaurantDeepLink={restaurantInfo?.restaurantDeeplink}
+              showSearchOverlay={openSearch}
+            />
+          }
+          renderSectionHeader={({ section }: { section: SectionListData<MenuDish, MenuSection> }) => (
+            <RestaurantMenuSectionTitle
+              title={section.title}
+              style={{ height: sectionHeaderHeight(sectionHeaderHeights, section.index) }}
+            />
+          )}
+          renderItem={({ item }: { item: MenuDish }) => <OrderListItem {...item} qty2={item.qty} onPress={openDish} />}
+          ListFooterComponent={<View style={{ height: FOOTER_HEIGHT }} />}
+        />
+      </Animated.View>
 
       {hasCategories ? (
         <Animated.View style={[styles.bar, CommonStyles.shadow, { transform: [{ translateY: barShift }] }]}>
@@ -363,9 +386,10 @@ export function RestaurantScreen({ navigation, route }: Props) {
           type={coupon?.type}
           couponValue={coupon?.couponValue}
           saveAmount={cartSaveAmount(coupon, cartTotal)}
-          onPress={() =>
-            (navigation.navigate as unknown as (name: string) => void)(getRouteNameForStack('Basket', route))
-          }
+          onPress={() => {
+            if (settled())
+              (navigation.navigate as unknown as (name: string) => void)(getRouteNameForStack('Basket', route));
+          }}
         />
       ) : null}
       {searchOpen ? (
@@ -383,6 +407,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.white, overflow: 'hidden' },
+  list: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 11 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, height: M, zIndex: 10 },
   barContent: { paddingHorizontal: 14 },

@@ -1,12 +1,13 @@
 import { getOrderListItemHeight } from '@/components/OrderListItem/height';
 import { sameRestaurant } from '@/actions/restaurantActions';
+import { actualTotalOf } from '@/services/bill';
 import type { CartLine } from '@/types/cart';
 import type { MenuSection } from '@/types/restaurant';
 
 export type ItemLayout = { length: number; offset: number; index: number };
 
-export const cartSum = (cart: CartLine[]): number =>
-  cart.reduce((sum, line) => sum + (Number(line.totalPrice) || 0), 0);
+// The bill's own sum: exact decimals, so the cart bar and the bill agree.
+export const cartSum = (cart: CartLine[]): number => actualTotalOf(cart);
 
 /**
  * The menu as the page draws it, with each dish's in-cart quantity. null when

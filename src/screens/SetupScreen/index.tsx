@@ -11,7 +11,7 @@ import { openAccount, returnToCheckout } from '@/screens/SignIn/roads';
 import { ContinueStepButton } from '@/screens/SignIn/StepButtons';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
-import { validateEmailAddress } from './validateEmailAddress';
+import { EMAIL_MAX_LENGTH, validateEmailAddress } from './validateEmailAddress';
 
 export const INVALID_EMAIL = 'Please enter a valid email address';
 
@@ -61,6 +61,7 @@ export function SetupScreen() {
           testID="setup-email"
           placeholder="Email address (optional)"
           keyboardType="email-address"
+          maxLength={EMAIL_MAX_LENGTH}
           autoCapitalize="none"
           value={email}
           onChangeText={setEmail}

@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
 
 export const MAX_PHONE_LENGTH = 14;
 /** From this many digits on the number row's underline turns to the brand colour. */

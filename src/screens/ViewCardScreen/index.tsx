@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { setCurrentPaymentMethod } from '@/actions/appActions';
@@ -29,14 +29,22 @@ export function ViewCardScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [deleting, setDeleting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const remove = async () => {
     setDeleting(true);
     const done = await dispatch(card.country === 'LK' ? deleteSavedCards(card.id) : deleteStripeSaveCards(card.id));
-    setDeleting(false);
+    if (mounted.current) setDeleting(false);
     if (done !== true) return;
-    navigation.goBack();
     if (store.getState().cartReducer.currentPaymentMethod?.id === card.id) dispatch(setCurrentPaymentMethod());
+    // The user may have gone back already while the delete was on its way.
+    if (mounted.current && navigation.isFocused()) navigation.goBack();
   };
 
   return (

@@ -16,6 +16,13 @@ import {
   signedInBackend,
 } from '../../../test/helpers/cartRoad';
 import { HOME_ADDRESS } from '../../../test/helpers/checkoutFixtures';
+import { drawsOf } from '../../../test/helpers/countedMemo';
+
+jest.mock('@/components/CartItem', () =>
+  jest
+    .requireActual('../../../test/helpers/countedMemo')
+    .countedMemo(jest.requireActual('@/components/CartItem'), 'CartItem'),
+);
 
 const backend = signedInBackend();
 
@@ -99,14 +106,45 @@ describe('the bill', () => {
     expect(row('Total')).toHaveTextContent(shown ? /LKR 3,043\.63$/ : /LKR 2,872\.50$/);
   });
 
-  it('counts no fee when the system variables fail', async () => {
-    await axios.post(`${backend.url}/__control/app`, {
-      failures: { '/v1/common/systemVariable': { status: 500 } },
+  it.each(['PU_', 'TA_'])(
+    '%s: counts no fee when the system variables fail and keeps its row at 0.00',
+    async (prefix) => {
+      await axios.post(`${backend.url}/__control/app`, {
+        failures: { '/v1/common/systemVariable': { status: 500 } },
+      });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await openBasket({ prefix });
+      expect(row('Convenience Fee')).toHaveTextContent(/LKR 0\.00$/);
+      warn.mockRestore();
+    },
+  );
+
+  it('reads a delivery fee sent as text as the checkout does', async () => {
+    await axios.post(`${backend.url}/__control/browsing`, {
+      rules: [{ path: FEE_PATH, status: 200, body: { deliveryFee: '350', message: '' } }],
     });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await openBasket({ prefix: 'PU_' });
-    expect(row('Convenience Fee')).toHaveTextContent(/LKR 0\.00$/);
-    warn.mockRestore();
+    await openBasket();
+    expect(row('Delivery Fee')).toHaveTextContent(/LKR 350\.00$/);
+    expect(screen.queryByText('Delivery not available')).toBeNull();
+  });
+
+  it('keeps the way back while the bill is still loading', async () => {
+    await axios.post(`${backend.url}/__control/app`, { delays: { '/v1/common/systemVariable': 3000 } });
+    const store = await cartStore({ address: HOME_ADDRESS });
+    store.dispatch({ type: 'ADD_TO_CART', payload: await twoLines(store) });
+    openStack(store, 'PU_', [{ name: 'Home' }, { name: 'Restaurant', params: { id: 101 } }, { name: 'Basket' }]);
+    expect(screen.getByTestId('basket-loading')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(focusedName()).toBe('PU_Restaurant');
+  });
+
+  it('does not draw the lines again when the screen redraws for something else', async () => {
+    await openBasket({ guest: true });
+    const draws = drawsOf('@/components/CartItem');
+    const before = draws.count;
+    await goToCheckout();
+    expect(screen.getByText('Log in or Register')).toBeTruthy();
+    expect(draws.count).toBe(before);
   });
 });
 
@@ -128,14 +166,27 @@ describe('"Go to checkout"', () => {
     expect(uploaded).toEqual([JSON.parse(JSON.stringify(store.getState().cartReducer.userCart))]);
   });
 
-  it('stays on the basket without a message when the upload fails', async () => {
+  it('says so when the upload fails, stays on the basket and tries again on request', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openBasket({ prefix: 'PU_' });
     await failPath(backend.url, UPLOAD_PATH);
     await goToCheckout();
+    await screen.findByText('We could not save your cart');
     expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(1);
     expect(focusedName()).toBe('PU_Basket');
+    await axios.post(`${backend.url}/__control/browsing`, { rules: [] });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(focusedName()).toBe('PU_Cart'));
     warn.mockRestore();
+  });
+
+  it('takes an upload status sent as the text "1"', async () => {
+    await openBasket({ prefix: 'PU_' });
+    await axios.post(`${backend.url}/__control/browsing`, {
+      rules: [{ path: UPLOAD_PATH, status: 200, body: { status: '1', message: 'Cart updated' } }],
+    });
+    await goToCheckout();
+    await waitFor(() => expect(focusedName()).toBe('PU_Cart'));
   });
 
   it('sends a guest to sign in, storing the summary and where it came from', async () => {

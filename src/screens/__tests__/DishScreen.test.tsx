@@ -1,7 +1,8 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DishScreen } from '@/screens/DishScreen';
-import { ADD_NOTES_TO_CART, ADD_TO_CART } from '@/state/actionTypes';
+import { RestaurantScreen } from '@/screens/RestaurantScreen';
+import { ADD_NOTES_TO_CART, ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import type { CartLine } from '@/types/cart';
 import { withTestBackend } from '../../../test/helpers/backend';
 import {
@@ -158,6 +159,38 @@ describe('adding to the cart', () => {
     expect(cart).toMatchObject({ restaurantNote: '', deliveryNote: '' });
   });
 
+  it('adds one line for a quick double press, and the second press does not open a dish behind', async () => {
+    const store = await appStore();
+    await renderModuleStack({
+      store,
+      screens: { Restaurant: RestaurantScreen, Dish: DishScreen },
+      stack: [
+        { base: 'Restaurant', params: { id: 101 } },
+        { base: 'Dish', params: { id: CHICKEN_KOTTU, restId: 101 } },
+      ],
+    });
+    // The page under the dish is hidden from the accessibility tree until it shows again.
+    await screen.findByTestId('restaurant-screen', { includeHiddenElements: true }, { timeout: 5000 });
+    await loaded();
+    press('Regular');
+    // The clock stands still from here on, so "at once" does not depend on the machine's speed.
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    fireEvent.press(addButton());
+    fireEvent.press(addButton());
+    await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['DE_Restaurant']));
+    expect(store.getState().cartReducer.userCart.map((l) => l.dishData.dishId)).toEqual([CHICKEN_KOTTU]);
+
+    // A click right after the page comes back lands on a dish row of the menu: nothing opens.
+    fireEvent.press(screen.getByTestId(`dish-row-${CHICKEN_KOTTU}`));
+    fireEvent.press(await screen.findByTestId('view-cart', { includeHiddenElements: true }));
+    expect(stackRoutes().map((r) => r.name)).toEqual(['DE_Restaurant']);
+
+    clock.mockReturnValue(now + 500);
+    fireEvent.press(screen.getByTestId(`dish-row-${CHICKEN_KOTTU}`));
+    await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['DE_Restaurant', 'DE_Dish']));
+  });
+
   it('opens the restaurant page as a new screen when none is in the stack', async () => {
     const store = await appStore();
     await renderModuleStack({
@@ -212,14 +245,45 @@ describe('what can stop an order', () => {
   });
 
   it.each([
-    ['the dish cannot be loaded', '/v1/dish/getDishV2'],
-    ['the delivery check fails', '/v1/order/checkDeliveryAvailability'],
-  ])('keeps the skeleton when %s', async (_what, path) => {
-    await backend.control('/__control/browsing', { rules: [{ path, status: 500 }] });
+    ['the dish cannot be loaded', '/v1/dish/getDishV2', { status: 500 }],
+    ['the dish answer has no choice list', '/v1/dish/getDishV2', { status: 200, body: { status: 1, data: {} } }],
+    ['the delivery check fails', '/v1/order/checkDeliveryAvailability', { status: 500 }],
+  ])('offers a retry and a way back when %s', async (_what, path, fault) => {
+    await backend.control('/__control/browsing', { rules: [{ path, ...fault }] });
     await openDish(CHICKEN_KOTTU, 101);
-    await waitFor(async () => expect(await seen(path)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.getByTestId('placeholder-dish')).toBeOnTheScreen();
+    await screen.findByTestId('load-failed', {}, { timeout: 5000 });
+    expect(screen.getByText('We couldn’t load this dish')).toBeOnTheScreen();
+    expect(screen.queryByTestId('placeholder-dish')).toBeNull();
+
+    await backend.control('/__control/browsing', { rules: [] });
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByText('Chicken Kottu', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('goes back from the failure view', async () => {
+    await backend.control('/__control/browsing', { rules: [{ path: '/v1/dish/getDishV2', status: 500 }] });
+    await openDish(CHICKEN_KOTTU, 101);
+    fireEvent.press(await screen.findByTestId('load-failed-back', {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByTestId('probe-DE_Restaurant')).toBeOnTheScreen());
+    expect(stackRoutes().map((r) => r.name)).toEqual(['DE_Restaurant']);
+  });
+
+  it('keeps a dish marked unavailable when a refresh answers "OK"', async () => {
+    const store = await openDish(CHICKEN_KOTTU, 101, { point: SINGAPORE });
+    await loaded();
+    press('Regular');
+    expect(addButton()).toBeDisabled();
+    // The address moves within reach, so the refresh's check answers "OK".
+    store.dispatch({
+      type: SET_SELECTED_ADDRESS,
+      payload: { mainAddress: 'Here', subAddress: '', fullAddress: 'Here', countryCode: 'LK', ...COLOMBO },
+    });
+    await act(async () => {
+      await screen.getByTestId('dish-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await seen('/v1/order/checkDeliveryAvailability')).toHaveLength(2);
+    expect(addButton()).toBeDisabled();
   });
 
   it('keeps the chosen options and their prices over a pull to refresh', async () => {

@@ -1,14 +1,19 @@
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
+import { HOME_RELOAD_DELAY_MS } from '@/actions/addressActions';
 import { deepLinkAction } from '@/actions/appActions';
+import { HOME_LOADING_OFF_DELAY_MS } from '@/actions/homeActions';
+import { FilterModal } from '@/components/FilterModal';
+import { MapView, type Region } from '@/platform/maps';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakePush } from '@/platform/push/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { ORDER_OPEN_DELAY_MS } from '@/screens/HomeScreen';
 import { navigationRef } from '@/services/navigationService';
-import { ADD_TO_CART, SET_FILTER_IDS, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import { ADD_TO_CART, RIDER_DETAILS_BY_ID, SET_FILTER_IDS, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import type { FilterIds } from '@/types/filter';
 import { focusedPath, goTo, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 import { captureHardwareBack, nimalsToken } from '../../../test/helpers/locationScreens';
@@ -323,5 +328,175 @@ describe('rating prompt', () => {
     await waitFor(() => expect(screen.getByTestId('dishes-finish')).toHaveTextContent('Finish'), { timeout: 4000 });
     // Both homes heard the event; only one drew its sheet.
     expect(screen.getAllByTestId('dishes-finish')).toHaveLength(1);
+  });
+});
+
+describe('the sort and filter sheet', () => {
+  it('stays drawn with the applied filters while their results load, and after', async () => {
+    const store = await openHome();
+    const sheet = () => screen.UNSAFE_queryByType(FilterModal);
+    expect(sheet()?.props.selectedFilters).toBeNull();
+    const ids: FilterIds = { ...COLOMBO, sortBy: 'deliveryTime', cuisineFilter: [], offersFilter: [], dietFilter: [] };
+    // What the sheet's "Apply" hands the home (no control of the home opens the sheet).
+    act(() => {
+      store.dispatch({ type: SET_FILTER_IDS, payload: ids });
+      sheet()?.props.setFilters(ids);
+    });
+    expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen();
+    expect(sheet()?.props.selectedFilters).toEqual(ids);
+    await waitFor(() => expect(screen.getByTestId('home-Delivery')).toBeOnTheScreen(), { timeout: 4000 });
+    expect(screen.queryByTestId('home-sections')).toBeNull();
+    expect(sheet()?.props.selectedFilters).toEqual(ids);
+  });
+});
+
+describe('restaurant links', () => {
+  type Level = { index?: number; routes: { name: string; state?: Level }[] };
+  /** The route names of one tab's stack. */
+  const stackOf = (tab: string): string[] => {
+    const tabs = (navigationRef.getRootState() as unknown as Level).routes
+      .find((r) => r.name === 'root')
+      ?.state?.routes.find((r) => r.name === 'HomeTabs')?.state;
+    return tabs?.routes.find((r) => r.name === tab)?.state?.routes.map((r) => r.name) ?? [];
+  };
+
+  it.each([
+    ['the pick-up tab focused, two homes mounted', ['PickUpTab', 'PU_Home'], 'PickUpTab', 'PU_Restaurant'],
+    ['the account tab focused after the delivery home', ['AccountTab'], 'DeliveryTab', 'DE_Restaurant'],
+  ])('with %s the link opens in one stack', async (_name, focus, tab, route) => {
+    const store = await openHome('Delivery');
+    goTo(['root', 'HomeTabs', ...focus]);
+    if (focus[0] === 'PickUpTab') {
+      await waitFor(() => expect(screen.getByTestId('home-PickUp')).toBeOnTheScreen(), { timeout: 4000 });
+      await waitFor(() => expect(store.getState().tempReducer.currentModule).toBe('PickUp'), { timeout: 4000 });
+    }
+    expect(focusedPath()).toContain(focus[0]);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void store.dispatch(deepLinkAction('Restaurant', '102')));
+    expect(focusedPath().slice(-2)).toEqual([tab, route]);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ id: '102' });
+    for (const other of ['DeliveryTab', 'PickUpTab', 'TableServiceTab'].filter((t) => t !== tab)) {
+      expect(stackOf(other).filter((name) => name.endsWith('_Restaurant'))).toEqual([]);
+    }
+    // No home sent a route its stack does not hold.
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the rider after the dishes', () => {
+  it('never rates a stale rider when the lookup of this order’s rider fails', async () => {
+    const store = await openHome('Delivery', { rated: false });
+    await waitFor(() => expect(screen.getByTestId('dishes-finish')).toBeOnTheScreen(), { timeout: 4000 });
+    expect(store.getState().orderReducer.order?.[0]?.orderId).toBe(9004);
+    // A rider looked up earlier, for the other order.
+    act(
+      () => void store.dispatch({ type: RIDER_DETAILS_BY_ID, payload: { id: 77, orderId: 9005, name: 'Old Rider' } }),
+    );
+    await backend.control('/__control/faults', {
+      rules: [{ method: 'GET', path: '/v1/order/getPastOrder/:id', kind: 'status500' }],
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fireEvent.press(screen.getAllByTestId('rating-star-4')[0]);
+    fireEvent.press(screen.getByTestId('dishes-finish'));
+    // The dishes were rated, the rider cannot be: the order leaves the queue and the next one comes.
+    await waitFor(() =>
+      expect(store.getState().orderReducer.ratingOrderQueue.map((e) => Number(e.id))).toEqual([9005]),
+    );
+    await waitFor(() => expect(store.getState().orderReducer.order?.[0]?.orderId).toBe(9005));
+    expect(screen.queryByTestId('rider-finish')).toBeNull();
+    expect(screen.queryByText(/Old Rider/)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('riderDetailsById'));
+  });
+});
+
+describe('values of the wrong type from the back-end', () => {
+  it('draws the home when offerings and a banner link are not texts', async () => {
+    const odd = {
+      id: 101,
+      name: 'Odd Card',
+      imagePath: '',
+      rating: { ratingNumber: 4.2, ratingText: '', ratingCount: 3, isPopular: 0 },
+      categoryTags: 5,
+      estimatedTime: '20 mins',
+      openStatus: 1,
+      riderAvailability: 1,
+    };
+    await backend.control('/__control/browsing', {
+      rules: [
+        {
+          path: '/v1/restaurant',
+          status: 200,
+          body: { restaurants: [{ title: 'Odd', info: '', type: 'allRestaurants', data: [odd] }], categories: [] },
+        },
+        { path: '/v1/banner/V3', status: 200, body: [{ imageUrl: 'x', deepLink: 42 }] },
+      ],
+    });
+    await openHome();
+    expect(screen.getByText('Odd Card')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home-banner-0'));
+    expect(focusedPath().at(-1)).toBe('DE_Home');
+  });
+});
+
+describe('after the location picker', () => {
+  it('a guest’s Confirm loads the home once, with no skeleton between two sets of cards', async () => {
+    const { store } = await renderTree({ loginType: 'GUEST' });
+    fakeLocation.deliver(COLOMBO);
+    goTo(['root', 'Home', 'userLocationPicker']);
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(MapView).length).toBeGreaterThan(0), { timeout: 4000 });
+    const there: Region = { latitude: 6.92, longitude: 79.86, latitudeDelta: 0.005, longitudeDelta: 0.005 };
+    await act(async () => {
+      (
+        screen.UNSAFE_getAllByType(MapView).at(-1)?.props as { onRegionChangeComplete?: (r: Region) => void }
+      ).onRegionChangeComplete?.(there);
+    });
+    // Every change of the delivery home between skeleton and cards.
+    const shown: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { isLoading, homeData } = store.getState().homeReducer;
+      const now = isLoading ? 'skeleton' : homeData.length > 0 ? 'cards' : 'empty';
+      if (shown.at(-1) !== now) shown.push(now);
+    });
+    const before = (await browsingSeen()).length;
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(screen.getByTestId('home-sections')).toBeOnTheScreen(), { timeout: 6000 });
+    // Past the moment the address change would start its own load, and that load's skeleton hold.
+    await act(
+      () => new Promise<void>((resolve) => setTimeout(resolve, HOME_RELOAD_DELAY_MS + HOME_LOADING_OFF_DELAY_MS + 600)),
+    );
+    unsubscribe();
+    expect((await browsingSeen()).length - before).toBe(1);
+    expect(shown.filter((s) => s === 'cards')).toHaveLength(1);
+    expect(screen.getByTestId('home-sections')).toBeOnTheScreen();
+  });
+});
+
+describe('the dine-in introduction', () => {
+  it.each([
+    ['while the first load is on its way', COLOMBO, false],
+    ['when the first focus fails and the skeleton stays', { latitude: 0.5, longitude: 0.5 }, true],
+  ])('shows at mount %s', async (_name, point, failing) => {
+    await emptyRatingQueue();
+    await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurant', delayMs: 1500 }] });
+    // Outside every served country the country comes from the address lookup, which fails here.
+    if (failing)
+      await backend.control('/__control/faults', { rules: [{ path: '/health/getRequest', kind: 'status500' }] });
+    const { store } = await renderTree();
+    await tokenStore.set(token);
+    fakeLocation.deliver(COLOMBO);
+    act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: address(point) }));
+    goTo(['root', 'HomeTabs', 'TableServiceTab', 'TA_Home']);
+    await waitFor(() => expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen());
+    expect(screen.getByText('Introducing Dine-in for easy ordering when you are at the restaurant')).toBeOnTheScreen();
+    if (failing) {
+      await waitFor(async () =>
+        expect((await axios.get(`${backend.url}/__control/faults/hits`)).data).toContainEqual(
+          expect.objectContaining({ method: 'GET', path: '/health/getRequest' }),
+        ),
+      );
+      expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByTestId('table-intro-skip'));
+    expect(store.getState().authReducer.tableServiceIntroDisplayed).toBe(true);
   });
 });

@@ -137,6 +137,34 @@ describe('opened notifications', () => {
     expect(screen.getByText('9002')).toBeOnTheScreen();
   });
 
+  it('a notification about another order fetches it once, 500 ms later, and keeps its 17 s re-fetch', async () => {
+    await backend.control('/__control/orders/9002/status', { status: 'Order Confirmed' });
+    await openOrder({ orderId: 9001 });
+    const before = await trackingFetches();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    /** Lets the back-end answer while the timers stand still. */
+    const settleUntil = async (done: () => Promise<boolean> | boolean) => {
+      for (let i = 0; i < 300 && !(await done()); i += 1) {
+        await act(() => new Promise<void>((r) => setImmediate(r)));
+      }
+    };
+    act(() => void fakePush.open({ additionalData: { title: '9002', orderType: 'pickUp' } }));
+    await settleUntil(() => false);
+    expect(await trackingFetches()).toBe(before);
+    expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(NOTIFICATION_RELOAD_MS));
+    await settleUntil(() => screen.queryByTestId('pickup-main-info') !== null);
+    expect(status()).toHaveTextContent('Order Confirmed');
+    expect(await trackingFetches()).toBe(before + 1);
+    act(() => jest.advanceTimersByTime(CONFIRMED_REFETCH_MS - 1));
+    await settleUntil(() => false);
+    expect(await trackingFetches()).toBe(before + 1);
+    act(() => jest.advanceTimersByTime(1));
+    await settleUntil(async () => (await trackingFetches()) > before + 1);
+    expect(await trackingFetches()).toBe(before + 2);
+    jest.useRealTimers();
+  });
+
   it('after the screen is gone, the app-wide handler is back', async () => {
     await openOrder({ orderId: 9001 });
     fireEvent.press(screen.getByTestId('order-back'));

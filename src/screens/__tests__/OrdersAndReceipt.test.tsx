@@ -1,14 +1,17 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeSupportChat } from '@/platform/supportChat/fake';
+import { CommonActions } from '@react-navigation/native';
+import { Api } from '@/services/Api';
 import { navigationRef } from '@/services/navigationService';
 import { RIDER_SHEET_DELAY_MS } from '@/components/ReceiptFooterInfo';
 import { focusedPath } from '../../../test/helpers/appTree';
-import { openSignedInAt, withScreenBackend } from '../../../test/helpers/signedIn';
+import { openSignedInAt, seededUserToken, withScreenBackend } from '../../../test/helpers/signedIn';
 
 const backend = withScreenBackend();
 beforeEach(() => fakeSupportChat.reset());
 const openAt = openSignedInAt;
+const tokenOfNimal = () => seededUserToken(backend.current.url);
 
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
 
@@ -123,5 +126,60 @@ describe('receipt', () => {
     };
     expect(order.rating).toBe(4);
     expect(order.riderRating).toMatchObject({ riderId: 302, rating: 5 });
+  });
+});
+
+describe('receipt against quick presses, late and partial answers', () => {
+  const faults = (rules: object[]) => backend.current.control('/__control/faults', { rules });
+  const hits = async () =>
+    (await axios.get(`${backend.current.url}/__control/faults/hits`)).data as { path: string; answered: boolean }[];
+
+  it('sends the dish ratings once on a quick double tap of Next', async () => {
+    await openAt(['AccountTab', 'Receipt'], { id: 9004, isCancelled: false });
+    await waitFor(() => expect(screen.getByTestId('receipt-screen')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('rate-order'));
+    const sheet = within(screen.getByTestId('rate-order-modal'));
+    fireEvent.press(sheet.getAllByTestId('rating-star-4')[0]);
+    const post = jest.spyOn(Api, 'post');
+    // The rider sheet's 2 s wait stays on hold.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // Two taps inside one frame: both land before the screen can draw itself busy.
+    let button = sheet.getByText('Next');
+    while (!button.props.onPress && button.parent) button = button.parent;
+    const tap = button.props.onPress as () => void;
+    act(() => {
+      tap();
+      tap();
+    });
+    await waitFor(() => expect(screen.queryByTestId('rate-order-modal')).toBeNull());
+    jest.useRealTimers();
+    expect(post.mock.calls.filter(([path]) => path === '/v1/rating/dishRating')).toHaveLength(1);
+  });
+
+  it('keeps the newer order when the answer for the older one arrives late', async () => {
+    await faults([{ path: '/v1/order/getPastOrder/:id', kind: 'slow', delayMs: 600, times: 1 }]);
+    await openAt(['AccountTab', 'Receipt'], { id: 9004, isCancelled: false });
+    await waitFor(async () => expect(await hits()).toHaveLength(1));
+    const route = navigationRef.getCurrentRoute();
+    act(() => navigationRef.dispatch({ ...CommonActions.setParams({ id: 9005 }), source: route?.key }));
+    await waitFor(() => expect(screen.getByText('Order ID: 9005')).toBeOnTheScreen());
+    await waitFor(async () => expect((await hits())[0].answered).toBe(true));
+    await act(async () => {});
+    expect(screen.getByText('Order ID: 9005')).toBeOnTheScreen();
+    expect(screen.queryByText('Order ID: 9004')).toBeNull();
+  });
+
+  it('draws an order line that came without its dish, and rates the others', async () => {
+    const order = (
+      await axios.get(`${backend.current.url}/v1/order/getPastOrder/9004`, {
+        headers: { Authorization: await tokenOfNimal() },
+      })
+    ).data as { items: Record<string, unknown>[] };
+    const [first, ...rest] = order.items;
+    const { dishData: _dropped, ...bare } = first;
+    await faults([{ path: '/v1/order/getPastOrder/:id', kind: 'answer', body: { ...order, items: [bare, ...rest] } }]);
+    const store = await openAt(['AccountTab', 'Receipt'], { id: 9004, isCancelled: false });
+    await waitFor(() => expect(screen.getByTestId('receipt-screen')).toBeOnTheScreen());
+    expect(store.getState().orderReducer.order).toHaveLength(rest.length);
   });
 });

@@ -121,10 +121,16 @@ describe('account menu', () => {
     expect(fakeAppLinks.state.opened).toEqual([url()]);
   });
 
-  it('opens the Facebook page outside the app', async () => {
-    await openAt(['account']);
-    await act(async () => fireEvent.press(screen.getByText('Like us on Facebook')));
-    expect(fakeAppLinks.state.opened).toEqual(['https://www.facebook.com/tovra.app']);
+  it('opens the Facebook page of the build settings outside the app', async () => {
+    const built = config.FACEBOOK_PAGE_URL;
+    overrideConfig({ FACEBOOK_PAGE_URL: 'https://www.facebook.com/tovra.staging' });
+    try {
+      await openAt(['account']);
+      await act(async () => fireEvent.press(screen.getByText('Like us on Facebook')));
+      expect(fakeAppLinks.state.opened).toEqual(['https://www.facebook.com/tovra.staging']);
+    } finally {
+      overrideConfig({ FACEBOOK_PAGE_URL: built });
+    }
   });
 
   it('logs out to the guest start with a new guest token', async () => {

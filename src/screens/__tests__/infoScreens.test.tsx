@@ -77,9 +77,14 @@ describe('dine-in introduction', () => {
   const width = Dimensions.get('window').width;
   const next = () => screen.getByTestId('table-intro-next');
   const skip = () => screen.getByTestId('table-intro-skip');
-  const swipeTo = (page: number) =>
-    fireEvent(screen.getByTestId('table-intro-pager'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+  // Phones end a swipe with a momentum event; the browser sends only scroll events.
+  const swipeTo = (page: number, event: 'momentumScrollEnd' | 'scroll' = 'momentumScrollEnd') =>
+    fireEvent(screen.getByTestId('table-intro-pager'), event, {
+      nativeEvent: {
+        contentOffset: { x: page * width, y: 0 },
+        contentSize: { width: INTRO_SLIDES.length * width, height: 400 },
+        layoutMeasurement: { width, height: 400 },
+      },
     });
   const dotColours = () =>
     INTRO_SLIDES.map((_, i) => (screen.getByTestId(`table-intro-dot-${i}`).props.style as object[]).flat());
@@ -105,17 +110,34 @@ describe('dine-in introduction', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('switches the buttons and the dot when swiped to the last slide and back', async () => {
-    await open();
-    swipeTo(4);
-    expect(next()).toHaveTextContent('Get Started');
-    expect(dotColours()[4]).toContainEqual({ backgroundColor: ThemeColors.primaryColor });
-    swipeTo(3);
-    expect(next()).toHaveTextContent('Next');
-    expect(skip()).toHaveTextContent('SKIP');
-    expect(skip()).toBeEnabled();
+  it.each(['momentumScrollEnd', 'scroll'] as const)(
+    'switches the buttons and the dot when swiped to the last slide and back (%s)',
+    async (event) => {
+      await open();
+      swipeTo(4, event);
+      expect(next()).toHaveTextContent('Get Started');
+      expect(dotColours()[4]).toContainEqual({ backgroundColor: ThemeColors.primaryColor });
+      swipeTo(3, event);
+      expect(next()).toHaveTextContent('Next');
+      expect(skip()).toHaveTextContent('SKIP');
+      expect(skip()).toBeEnabled();
+      expect(dotColours()[3]).toContainEqual({ backgroundColor: ThemeColors.primaryColor });
+      expect(dotColours()[4]).toContainEqual({ backgroundColor: ThemeColors.borderColor });
+    },
+  );
+
+  it('"Next" after a swipe goes on from the swiped slide, and on the last slide closes', async () => {
+    const { close } = await open();
+    swipeTo(2, 'scroll');
+    fireEvent.press(next());
     expect(dotColours()[3]).toContainEqual({ backgroundColor: ThemeColors.primaryColor });
-    expect(dotColours()[4]).toContainEqual({ backgroundColor: ThemeColors.borderColor });
+    // The pager passing the slides on its way does not move the index back.
+    swipeTo(2.4, 'scroll');
+    expect(dotColours()[3]).toContainEqual({ backgroundColor: ThemeColors.primaryColor });
+    swipeTo(4, 'scroll');
+    expect(next()).toHaveTextContent('Get Started');
+    fireEvent.press(next());
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each([

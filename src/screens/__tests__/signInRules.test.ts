@@ -42,8 +42,44 @@ describe('e-mail test', () => {
     ['nimal@-example.com', false],
     ['nimal@example-.com', false],
     ['', false],
+    ['a@b.c', true],
+    ['x@1.2', true],
+    ['nimal.@example.com', false],
+    ['@example.com', false],
+    ['nimal@.example.com', false],
+    ['nimal@example.', false],
+    ['nimal@example.-com', false],
+    ['nimal@@example.com', false],
+    ['a@b@c.d', true],
+    ['NIMAL@EXAMPLE.COM x@y.z', true],
   ])('%p passes: %p', (text, ok) => {
     expect(validateEmailAddress(text)).toBe(ok);
+  });
+
+  // The rule written as a pattern: what the one-pass reading must agree with.
+  const LOCAL = "[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*";
+  const LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
+  const PATTERN = new RegExp(`${LOCAL}@(?:${LABEL}\\.)+${LABEL}`);
+
+  it('agrees with the pattern on many short texts made of the characters that matter', () => {
+    const alphabet = ['a', 'Z', '7', '-', '.', '@', '!', ' ', '_'];
+    let seed = 13;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let n = 0; n < 6000; n += 1) {
+      const length = 1 + (next() % 12);
+      let text = '';
+      for (let i = 0; i < length; i += 1) text += alphabet[next() % alphabet.length];
+      expect([text, validateEmailAddress(text)]).toEqual([text, PATTERN.test(text)]);
+    }
+  });
+
+  it.each([
+    ['letters', 'a'.repeat(200000)],
+    ['at signs between letters', 'a@'.repeat(100000)],
+    ['labels without an ending', `x@${'a-'.repeat(100000)}`],
+  ])('answers at once for a long paste of %s', (_what, text) => {
+    expect(validateEmailAddress(text)).toBe(false);
+    expect(validateEmailAddress(`${text} ok@tovra.lk`)).toBe(true);
   });
 });
 

@@ -1,10 +1,11 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as authActions from '@/actions/authActions';
 import { overrideConfig } from '@/constants/config';
 import { ThemeColors } from '@/theme/colors';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakeSmsCodeReader } from '@/platform/smsCode/fake';
-import { tokenStore } from '@/platform/secureStorage';
+import { secureStorage, tokenStore } from '@/platform/secureStorage';
 import { navigationRef } from '@/services/navigationService';
 import {
   SET_CURRENT_COUNTRY,
@@ -162,6 +163,58 @@ describe('code screen', () => {
     expect(await tokenStore.get()).toBe(store.getState().authReducer.token);
   });
 
+  /** Holds the verification at its first step (reading the guest token) until released. */
+  function holdVerification() {
+    const real = secureStorage.getItem.bind(secureStorage);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(secureStorage, 'getItem').mockImplementationOnce(async (key) => {
+      await gate;
+      return real(key);
+    });
+    return () => release();
+  }
+  const verifications = async () => (await seen()).filter((s) => s.path === '/v1/user/otpVerify').length;
+
+  it('runs one verification at a time when the last digit is typed again during one', async () => {
+    // A new number: the road ends on the set-up screen.
+    await toCodeScreen('AccountTab', '', '779999999');
+    const release = holdVerification();
+    await typeCode('1234');
+    expect(screen.getByTestId('verify-loading')).toBeOnTheScreen();
+    await typeCode('123');
+    await typeCode('1234');
+    await act(async () => release());
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('setup'));
+    expect(await verifications()).toBe(1);
+  });
+
+  it('does nothing on screen when a verification ends after the user went back', async () => {
+    // A new number: the verification's road would open the set-up screen.
+    await toCodeScreen('DeliveryTab', 'DE_', '779999999');
+    const answers: Promise<unknown>[] = [];
+    const real = authActions.OTPVerifyAction;
+    jest.spyOn(authActions, 'OTPVerifyAction').mockImplementation((...args) => {
+      const thunk = real(...args);
+      return (dispatch, getState, extra) => {
+        const answer = thunk(dispatch, getState, extra);
+        answers.push(answer);
+        return answer;
+      };
+    });
+    const release = holdVerification();
+    await typeCode('1234');
+    await act(async () => fireEvent.press(screen.getByText('Back')));
+    expect(focusedPath().at(-1)).toBe('DE_signIn');
+    await act(async () => {
+      release();
+      await Promise.all(answers);
+    });
+    await act(async () => {});
+    expect(await verifications()).toBe(1);
+    expect(focusedPath().at(-1)).toBe('DE_signIn');
+  });
+
   it('leads a new number to the set-up screen of the same stack with the sign-in token', async () => {
     await toCodeScreen('PickUpTab', 'PU_', '779999999');
     const token = lastParams().token;
@@ -237,6 +290,11 @@ describe('set-up screen', () => {
     expect(button).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('setup-name'), ' ');
     expect(button).toBeEnabled();
+  });
+
+  it('takes e-mail addresses of at most 254 characters', async () => {
+    await toSetup();
+    expect(screen.getByTestId('setup-email').props.maxLength).toBe(254);
   });
 
   it.each(['nimal.example.com', 'NIMAL@EXAMPLE.COM'])('refuses the e-mail %p and stays', async (email) => {

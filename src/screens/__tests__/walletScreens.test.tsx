@@ -42,14 +42,14 @@ describe('wallet', () => {
     expect(screen.queryByText('Cards used in Singapore')).toBeNull();
   });
 
-  it('lists bank cards in saved order and card-service cards newest first, each under its country', async () => {
+  it('lists both card lists in saved order, the newest last, each under its country', async () => {
     await saveStripeCard(backend.current.url, await token(), '1111');
     await saveStripeCard(backend.current.url, await token(), '2222', 'Mastercard');
     await openWallet();
     expect(screen.queryByText('Cards used in Sri Lanka')).toBeNull();
     expect(screen.getAllByText(/^\*\*\*\* /).map((t) => t.props.children)).toEqual([
-      '**** **** **** 2222',
       '**** **** **** 1111',
+      '**** **** **** 2222',
     ]);
 
     await act(async () => {
@@ -63,8 +63,8 @@ describe('wallet', () => {
     expect(screen.getAllByText(/^\*\*\*\* /).map((t) => t.props.children)).toEqual([
       '**** **** **** 1111',
       '**** **** **** 0077',
-      '**** **** **** 2222',
       '**** **** **** 1111',
+      '**** **** **** 2222',
     ]);
   });
 
@@ -131,6 +131,19 @@ describe('card screen', () => {
     const method = store.getState().cartReducer.currentPaymentMethod;
     if (current) expect(method).toBeFalsy();
     else expect(method).toEqual(other);
+  });
+
+  it('goes back once when the user went back before the delete answered', async () => {
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    const store = await openCard(await openWallet(), '**** **** **** 1111');
+    const card = store.getState().authReducer.savedCards[0];
+    store.dispatch(setCurrentPaymentMethod(card));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Card' }));
+    fireEvent.press(screen.getByTestId('app-header-back'));
+    expect(focused()).toBe('wallet');
+    await waitFor(() => expect(store.getState().cartReducer.currentPaymentMethod).toBeFalsy());
+    await waitFor(() => expect(store.getState().authReducer.savedCards).toEqual([]));
+    expect(focused()).toBe('wallet');
   });
 
   it('stays when the card is no longer there', async () => {
@@ -239,6 +252,23 @@ describe('bank card page', () => {
     await settled();
     expect(store.getState().authReducer.savedCards).toHaveLength(1);
     expect(store.getState().cartReducer.currentPaymentMethod).toBeFalsy();
+  });
+
+  it('going back while the cards reload leaves no timer to close the screen below', async () => {
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    const store = await openBankPage();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await report(pg('/api/v1/hnbPayment/success'), true);
+    act(() => fakeBankPage.navigate({ url: pg('/api/v1/hnbPayment/success'), loading: false }));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(focused()).toBe('wallet');
+    await waitFor(() =>
+      expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 1111' }),
+    );
+    // The wallet reloads its own list on the way back.
+    await screen.findByText('**** **** **** 1111');
+    await act(async () => jest.advanceTimersByTime(9000));
+    expect(focused()).toBe('wallet');
   });
 
   it('going back by hand during the wait stops the automatic return', async () => {

@@ -2,7 +2,17 @@ import { overrideConfig } from '@/constants/config';
 import { fakeCrashReporter } from '@/platform/crashReports/fake';
 import { COUNTRY_CODE_KEY, keyValueStore } from '@/platform/keyValue';
 import { tokenStore } from '@/platform/secureStorage';
-import { Api, SERVER_ERROR_REPORT, createCancelSource, describeFailure, isCancelled } from '@/services/Api';
+import {
+  Api,
+  NO_ANSWER_MESSAGE,
+  SERVER_ERROR_REPORT,
+  TIMEOUT_MESSAGE,
+  createCancelSource,
+  describeFailure,
+  failureMessage,
+  isCancelled,
+  isTimeout,
+} from '@/services/Api';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 
 type Echo = { method: string; headers: Record<string, string>; query: Record<string, string>; body: unknown };
@@ -105,6 +115,52 @@ describe('error step', () => {
     } finally {
       overrideConfig({ BASE_API_URL: backend.url });
     }
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '300' }));
+  afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '20000' }));
+
+  it('ends a request that gets no answer as an ordinary failure with a clear message', async () => {
+    const failure = await Api.get('/__test/slow/1500').catch((e: unknown) => e);
+    expect(isTimeout(failure)).toBe(true);
+    expect(isCancelled(failure)).toBe(false);
+    expect(describeFailure(failure)).toBe('GET /__test/slow/1500 failed (timed out)');
+    expect(failureMessage(failure)).toBe(TIMEOUT_MESSAGE);
+  });
+
+  it('lets an answer inside the time-out through', async () => {
+    const answer = await Api.get('/__test/slow/10');
+    expect(answer && answer.data).toEqual({ slow: true });
+  });
+
+  it('keeps a caller’s cancel a cancel', async () => {
+    const source = createCancelSource();
+    const pending = Api.get('/__test/slow/1500', { cancel: source });
+    source.cancel();
+    const failure = await pending.catch((e: unknown) => e);
+    expect([isCancelled(failure), isTimeout(failure)]).toEqual([true, false]);
+  });
+});
+
+describe('messages for screens', () => {
+  it.each([
+    ['the back-end’s message', { message: 'Restaurant closed' }, 'Restaurant closed'],
+    ['the fallback for a message that is not text', { message: null }, NO_ANSWER_MESSAGE],
+    ['the fallback for an answer without a message', {}, NO_ANSWER_MESSAGE],
+  ])('a failed answer gives %s', async (_name, body, text) => {
+    const failure = await Api.post('/__test/status/400', body).catch((e: unknown) => e);
+    expect(failureMessage(failure)).toBe(text);
+  });
+
+  it('hands a 422 refusal over with its message when the caller asks for it', async () => {
+    const answer = await Api.post(
+      '/__test/status/422',
+      { message: 'Outside the delivery area' },
+      { keepRefusal: true },
+    );
+    expect(answer && [answer.status, answer.data]).toEqual([422, { message: 'Outside the delivery area' }]);
   });
 });
 

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getStoredState } from 'redux-persist';
 import { tokenStore } from '@/platform/secureStorage';
 import * as T from '@/state/actionTypes';
+import { waitFor } from '@testing-library/react-native';
+import { persistConfig } from '@/state/persistence';
 import { createAppStore } from '@/state/store';
+import { followOtherTabs } from '@/state/tabSync';
 
 const start = async () => {
   const app = createAppStore({ timeout: 0, throttle: 0 });
@@ -75,6 +79,7 @@ describe('persisted slices', () => {
   });
 
   it('get defaults for fields an older build did not store', async () => {
+    await tokenStore.set('registered-token');
     await AsyncStorage.setItem(
       'persist:root',
       JSON.stringify({ authReducer: JSON.stringify({ userId: '5', loginType: 'REGISTERED' }) }),
@@ -86,5 +91,120 @@ describe('persisted slices', () => {
       savedCards: [],
       tableServiceIntroDisplayed: false,
     });
+  });
+});
+
+describe('a registered user whose token is gone', () => {
+  it('starts as a clean guest: no name, phone, addresses or orders left over', async () => {
+    const first = await start();
+    first.store.dispatch({
+      type: T.LOGIN,
+      payload: {
+        email: 'nimal@example.com',
+        userName: 'Nimal Perera',
+        token: 'gone',
+        countryCode: '+94',
+        contactNumber: '771234567',
+        userId: '501',
+      },
+    });
+    first.store.dispatch({ type: T.GET_SAVED_ADDRESS, payload: [{ id: 1, mainAddress: 'Home' }] });
+    first.store.dispatch({ type: T.GET_MY_ORDER_LIST, payload: { past: [{ id: 9 }] } });
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    // The token was never stored here (or was cleared since).
+    const { authReducer, addressReducer, orderReducer } = (await start()).store.getState();
+    expect(authReducer).toMatchObject({
+      loginType: 'GUEST',
+      userId: '',
+      userName: '',
+      email: '',
+      contactNumber: '',
+      countryCode: '',
+      token: '',
+    });
+    expect(addressReducer.savedAddresses).toEqual([]);
+    expect(orderReducer.myOrderList).toEqual({});
+  });
+});
+
+describe('two browser tabs', () => {
+  /** One tab: its own store, watching the shared storage like a window does. */
+  async function tab() {
+    const app = await start();
+    const listeners = new Set<(e: { key: string | null; newValue: string | null }) => void>();
+    followOtherTabs(
+      app.store,
+      { ...persistConfig, throttle: 0 },
+      {
+        addEventListener: (_t, l) => listeners.add(l),
+        removeEventListener: (_t, l) => listeners.delete(l),
+      },
+    );
+    return { ...app, listeners };
+  }
+  /** What the browser does for every other tab after one writes the entry. */
+  async function written(by: Awaited<ReturnType<typeof tab>>, others: Awaited<ReturnType<typeof tab>>[]) {
+    await by.persistor.flush();
+    const newValue = await AsyncStorage.getItem('persist:root');
+    for (const other of others) for (const l of other.listeners) l({ key: 'persist:root', newValue });
+  }
+  const line = (name: string) => ({ restaurantId: '201', name });
+  const settled = (check: () => void) => waitFor(check);
+
+  it('never drop a cart line: each tab builds on what the other stored', async () => {
+    const a = await tab();
+    const b = await tab();
+    a.store.dispatch({ type: T.ADD_TO_CART, payload: [line('Laksa')] });
+    await written(a, [b]);
+    await settled(() => expect(b.store.getState().cartReducer.userCart).toEqual([line('Laksa')]));
+
+    b.store.dispatch({ type: T.ADD_TO_CART, payload: [...b.store.getState().cartReducer.userCart, line('Satay')] });
+    await written(b, [a]);
+    await settled(() => expect(a.store.getState().cartReducer.userCart).toHaveLength(2));
+
+    const stored = await storedRoot();
+    expect(stored.cartReducer.userCart).toEqual([line('Laksa'), line('Satay')]);
+  });
+
+  it('share a sign-in: the other tab becomes the same user with the same token', async () => {
+    const a = await tab();
+    const b = await tab();
+    await tokenStore.set('registered-token');
+    a.store.dispatch({
+      type: T.LOGIN,
+      payload: {
+        email: '',
+        userName: 'Nimal Perera',
+        token: 'registered-token',
+        countryCode: '+94',
+        contactNumber: '771234567',
+        userId: '501',
+      },
+    });
+    await written(a, [b]);
+    await settled(() =>
+      expect(b.store.getState().authReducer).toMatchObject({
+        loginType: 'REGISTERED',
+        userName: 'Nimal Perera',
+        token: 'registered-token',
+      }),
+    );
+  });
+
+  it('leave a tab alone when the entry holds what it already has', async () => {
+    const a = await tab();
+    const b = await tab();
+    const before = b.store.getState();
+    await written(a, [b]);
+    for (const l of b.listeners) l({ key: 'someone-else', newValue: 'x' });
+    // The tab's own reading of the entry comes first in line.
+    await getStoredState({ ...persistConfig });
+    await tokenStore.get();
+    await b.persistor.flush();
+    const after = b.store.getState();
+    for (const slice of ['authReducer', 'addressReducer', 'cartReducer', 'orderReducer'] as const)
+      expect(after[slice]).toBe(before[slice]);
   });
 });

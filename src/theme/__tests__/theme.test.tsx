@@ -1,6 +1,8 @@
 import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { CartItem } from '@/components/CartItem';
+import { OrderCard } from '@/components/OrderCard';
 import { BaseText, BaseTextInput } from '@/theme';
 import { glyphSetFor } from '@/theme/Glyph';
 
@@ -96,5 +98,31 @@ describe('glyph sets', () => {
     'credit-card',
   ])('finds the material glyph %s', (name) => {
     expect(glyphSetFor(name, true).glyphMap).toHaveProperty([name]);
+  });
+});
+
+describe('faces of their own', () => {
+  const faceOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+
+  it('draws a cart line’s struck-through price in the struck-price face', () => {
+    render(<CartItem qty={1} dishData={{ dishName: 'Kottu', mrp: 1200, displayPricing: 1500, currency: 'LKR' }} />);
+    expect(faceOf('LKR 1,500.00')).toBe('ProximaNova-Regular');
+  });
+
+  it('draws the orders list’s date line in the date face', () => {
+    render(
+      <OrderCard
+        currency="LKR"
+        orderId={7}
+        date="12 Mar 2026, 7:30 pm"
+        orderType="restaurantDish"
+        mainType="past"
+        restName="Galle Face Kottu House"
+        order={{ id: 7, status: 'delivered' } as never}
+        price={1200}
+        onPress={() => undefined}
+      />,
+    );
+    expect(faceOf('12 Mar 2026, 7:30 pm')).toBe('Proxima Nova');
   });
 });

@@ -84,6 +84,26 @@ describe('placing an order', () => {
     expect((await post('/v1/order/placeOrder', ORDER)).data).toEqual({ status: 0, message: 'Your cart is empty' });
   });
 
+  it('answers a repeated one-time key with the first order and stores no second one', async () => {
+    const keyed = (key: string) =>
+      axios.post(`${backend.url}/v1/order/placeOrder`, ORDER, {
+        headers: { Authorization: token, 'Idempotency-Key': key },
+        validateStatus: () => true,
+      });
+    await post('/v1/order/addToCartData', [LINE]);
+    const first = (await keyed('intent-0001')).data;
+    await post('/v1/order/addToCartData', [LINE]);
+    expect((await keyed('intent-0001')).data).toEqual(first);
+    const groups = (await axios.get(`${backend.url}/v1/order/myOrders`, as())).data as { orders: unknown[] }[];
+    const before = groups[0].orders.length;
+    const second = (await keyed('intent-0002')).data;
+    expect(second.status).toBe(1);
+    expect(second.orderId).not.toBe(first.orderId);
+    const after = (await axios.get(`${backend.url}/v1/order/myOrders`, as())).data as { orders: unknown[] }[];
+    expect(after[0].orders).toHaveLength(before + 1);
+    expect((await keyed('bad key!')).status).toBe(400);
+  });
+
   it('gives each order its own id', async () => {
     await post('/v1/order/addToCartData', [LINE]);
     const first = (await post('/v1/order/placeOrder', ORDER)).data.orderId;

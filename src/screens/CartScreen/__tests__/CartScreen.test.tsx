@@ -16,6 +16,18 @@ import { cartStore } from '../../../../test/helpers/cartRoad';
 import { HOME_ADDRESS, kottuLine, signedInBackend } from '../../../../test/helpers/checkoutFixtures';
 import { saveBankCard, saveStripeCard } from '../../../../test/helpers/savedCards';
 import { completeSavedCard } from '@/actions/walletActions';
+import { drawsOf } from '../../../../test/helpers/countedMemo';
+
+jest.mock('@/components/CartItem', () =>
+  jest
+    .requireActual('../../../../test/helpers/countedMemo')
+    .countedMemo(jest.requireActual('@/components/CartItem'), 'CartItem'),
+);
+jest.mock('@/components/CartMainInfo', () =>
+  jest
+    .requireActual('../../../../test/helpers/countedMemo')
+    .countedMemo(jest.requireActual('@/components/CartMainInfo'), 'CartMainInfo'),
+);
 
 const session = signedInBackend();
 beforeAll(() => Font.loadAsync(APP_FONTS));
@@ -39,6 +51,10 @@ type Setup = {
   stored?: object | null;
   cards?: object[];
   settings?: Record<string, string>;
+  /** Routes opened before the checkout, e.g. the restaurant page. */
+  below?: { name: string; params?: object }[];
+  /** Leaves the checkout while it may still be loading. */
+  loaded?: boolean;
 };
 
 async function openCheckout({
@@ -48,6 +64,8 @@ async function openCheckout({
   stored = null,
   cards = [],
   settings,
+  below = [],
+  loaded = true,
 }: Setup = {}) {
   if (settings) await session.backend.control('/__control/app', { systemVariables: settings });
   const store = await cartStore({ cart, address: address as SelectedAddress | null });
@@ -65,7 +83,9 @@ async function openCheckout({
       </NavigationContainer>
     </Provider>,
   );
+  for (const { name, params } of below) act(() => navRef.navigate(`${prefix}${name}`, params));
   act(() => navRef.navigate(`${prefix}Cart`, { addAddress: false }));
+  if (!loaded) return store;
   await waitFor(() => expect(screen.queryByTestId('checkout-loading')).toBeNull(), { timeout: 4000 });
   await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
   return store;
@@ -88,6 +108,14 @@ const placingParams = () => {
   return route?.params as { order: Record<string, unknown>; placingOrderDuration: string; userCart: unknown[] };
 };
 const pressPlaceOrder = () => fireEvent.press(screen.getByTestId('place-order'));
+/** Closes the alert and waits for it to be gone. */
+async function closeAlert(title: string) {
+  fireEvent.press(screen.getByText('Close'));
+  await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+}
+/** The settings request answers with this until the next reset. */
+const failSettings = (failure: { status: number; body?: unknown }) =>
+  session.backend.control('/__control/app', { failures: { '/v1/common/systemVariable': failure } });
 
 describe('loading the checkout', () => {
   it('chooses cash when nothing is stored, shows its limit and places it with the loaded figures', async () => {
@@ -173,6 +201,32 @@ describe('Place Order', () => {
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
   });
 
+  it('offers cash only while the settings allow it, also after a failed first read', async () => {
+    const options = () =>
+      screen.getAllByTestId('payment-option').map((o) => within(o).getAllByText(/./)[0].props.children);
+    await saveBankCard(session.backend.url, '501', '4111111111111111', '12/30');
+    await failSettings({ status: 500 });
+    await openCheckout();
+    await closeAlert('We could not load the charges for this order');
+    fireEvent.press(screen.getByTestId('payment-row'));
+    expect(options()).toEqual(['Card ending with ** 1111', 'Cash on delivery', 'Add Credit or Debit Card']);
+    fireEvent.press(screen.getByText('Select Payment Method'));
+    await waitFor(() => expect(screen.queryByText('Payment Options')).toBeNull(), { timeout: 3000 });
+
+    await session.backend.control('/__control/app', {
+      failures: { '/v1/common/systemVariable': null },
+      systemVariables: { CashOnDeliveryREST: 'false' },
+    });
+    pressPlaceOrder();
+    fireEvent.press(await screen.findByText('Try again'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('payment-row')).getByText('Card ending with ** 1111')).toBeTruthy(),
+    );
+    fireEvent.press(screen.getByTestId('payment-row'));
+    expect(options()).toEqual(['Card ending with ** 1111', 'Add Credit or Debit Card']);
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+  });
+
   it('asks the dine-in table number first, then keeps and sends it', async () => {
     const store = await openCheckout({ prefix: 'TA_' });
     pressPlaceOrder();
@@ -224,6 +278,7 @@ describe('adding a card', () => {
 
   it('locks the options and presents the card sheet with the set-up intent a moment later', async () => {
     await openCheckout({ prefix: 'PU_', cart: sgCart });
+    const timesAsked = (await seen('/v1/dish/getEstimateTime')).length;
     fireEvent.press(screen.getByTestId('payment-row'));
     await waitFor(() => expect(screen.getByText('Payment Options')).toBeTruthy());
     fireEvent.press(screen.getByText('Add Credit or Debit Card'));
@@ -236,6 +291,9 @@ describe('adding a card', () => {
       confirm: true,
       defaultBillingDetails: { address: { country: 'SG' } },
     });
+    // The checkout reloads once the sheet has closed.
+    await waitFor(async () => expect((await seen('/v1/dish/getEstimateTime')).length).toBe(timesAsked + 1));
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
   });
 
   it('opens the bank card page for a Sri Lankan cart', async () => {
@@ -246,10 +304,171 @@ describe('adding a card', () => {
     expect(fakeCardSheet.state.presented).toBe(0);
   });
 
+  it('makes the card just added the selection, and the order is charged to it', async () => {
+    await saveStripeCard(session.backend.url, session.token, '1111');
+    const store = await openCheckout({ prefix: 'PU_', cart: sgCart });
+    expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 1111' });
+    jest.spyOn(fakeCardSheet.sheet, 'presentPaymentSheet').mockImplementation(async () => {
+      await saveStripeCard(session.backend.url, session.token, '2222', 'Mastercard');
+      return {};
+    });
+    fireEvent.press(screen.getByTestId('payment-row'));
+    fireEvent.press(screen.getByText('Add Credit or Debit Card'));
+    await waitFor(
+      () =>
+        expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 2222' }),
+      { timeout: 4000 },
+    );
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    expect(within(screen.getByTestId('payment-row')).getByText('Card ending with ** 2222')).toBeTruthy();
+    const added = (await listStripeCards()).find((c) => String(c.title).endsWith('2222'));
+    pressPlaceOrder();
+    fireEvent.press(await screen.findByText('Confirm'));
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('PU_PlacingOrder'));
+    expect(placingParams().order).toMatchObject({ paymentMethod: 'Card', saveCardId: added?.id });
+  });
+
+  it('chooses the newest card by itself where cash is not taken', async () => {
+    await saveStripeCard(session.backend.url, session.token, '1111');
+    await saveStripeCard(session.backend.url, session.token, '2222');
+    const store = await openCheckout({ prefix: 'PU_', cart: sgCart, settings: { CashOnDeliveryPickup: 'false' } });
+    expect(store.getState().cartReducer.currentPaymentMethod).toMatchObject({ title: 'Card ending with ** 2222' });
+  });
+
   it('shows a stored card of the cart’s country', async () => {
     await saveStripeCard(session.backend.url, session.token, '4242');
     const sgCard = completeSavedCard((await listStripeCards())[0], 'SG');
     await openCheckout({ prefix: 'PU_', cart: sgCart, stored: sgCard });
     expect(screen.getByText('Card ending with ** 4242')).toBeTruthy();
+  });
+});
+
+const GARBAGE = /\b(null|undefined|NaN)\b/;
+type Drawn = string | { children?: Drawn[] | null } | Drawn[] | null;
+const textsOf = (node: Drawn): string[] =>
+  node === null
+    ? []
+    : typeof node === 'string'
+      ? [node]
+      : Array.isArray(node)
+        ? node.flatMap(textsOf)
+        : textsOf(node.children ?? null);
+/** Every text the screen draws, one line each. */
+const shownTexts = () => textsOf(screen.toJSON() as Drawn).join('\n');
+
+describe('the checkout after a failure', () => {
+  const all = [
+    ['ConvenienceFeePercentage', '3'],
+    ['TechnologyFee', '50'],
+    ['ConsumerMaxCashOrder', '10000'],
+    ['CashOnDeliveryREST', 'true'],
+    ['PlacingOrderDuration', '10'],
+  ].map(([name, value]) => ({ name, value }));
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an answer that is no list', { status: 200, body: {} }],
+    ['an empty list', { status: 200, body: [] }],
+    ['a list without the technology fee', { status: 200, body: all.filter((e) => e.name !== 'TechnologyFee') }],
+    [
+      'a fee that is no number',
+      { status: 200, body: all.map((e) => ({ ...e, value: e.name === 'TechnologyFee' ? 'abc' : e.value })) },
+    ],
+    [
+      'a cash switch of null',
+      { status: 200, body: all.map((e) => ({ ...e, value: e.name === 'CashOnDeliveryREST' ? null : e.value })) },
+    ],
+  ])('never places an order on settings from %s, says why and loads them again', async (_what, failure) => {
+    await failSettings(failure);
+    await openCheckout();
+    await closeAlert('We could not load the charges for this order');
+    pressPlaceOrder();
+    await screen.findByText('We could not load the charges for this order');
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+    expect(shownTexts()).not.toMatch(GARBAGE);
+
+    await session.backend.control('/__control/app', { failures: { '/v1/common/systemVariable': null } });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('We could not load the charges for this order')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    pressPlaceOrder();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
+    expect(placingParams().order).toMatchObject({ convenienceFee: 50 });
+  });
+
+  it.each([
+    ['no number', { deliveryFee: 'abc', message: '' }],
+    ['no fee at all', {}],
+  ])('never places a delivery order whose fee is %s', async (_what, body) => {
+    await session.backend.control('/__control/browsing', {
+      rules: [{ path: '/v1/riderFee/deliveryCost/V2', status: 200, body }],
+    });
+    await openCheckout();
+    await screen.findByText(/Browse restaurants/);
+    fireEvent.press(screen.getByText('Go back'));
+    pressPlaceOrder();
+    await waitFor(() => expect(screen.getByText(/Browse restaurants/)).toBeTruthy());
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+    expect(shownTexts()).not.toMatch(GARBAGE);
+  });
+
+  it('reads a delivery fee sent as text and charges it', async () => {
+    await session.backend.control('/__control/browsing', {
+      rules: [{ path: '/v1/riderFee/deliveryCost/V2', status: 200, body: { deliveryFee: '350', message: '' } }],
+    });
+    await openCheckout();
+    expect(screen.getByTestId('summary-row-Delivery Fee')).toHaveTextContent(/LKR 350\.00$/);
+    pressPlaceOrder();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
+    expect(placingParams().order).toMatchObject({ deliveryCost: 350, paymentDue: '3850.00' });
+  });
+
+  it('says so when the order cannot be handed over, and tries again on request', async () => {
+    await openCheckout({ prefix: 'TA_' });
+    fireEvent.press(screen.getByText('Table Number'));
+    fireEvent.changeText(screen.getByTestId('add-note-input'), '4');
+    fireEvent.press(screen.getByText('Add Table Number'));
+    await session.backend.control('/__control/settings', { ipCountry: 'nowhere' });
+    pressPlaceOrder();
+    await screen.findByText('We could not place your order just now');
+    expect(navRef.getCurrentRoute()?.name).toBe('TA_Cart');
+    await session.backend.control('/__control/settings', { ipCountry: 'LK' });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('TA_PlacingOrder'));
+  });
+
+  it('hands the order over once for two quick presses', async () => {
+    await openCheckout();
+    const before = (await seen('/v1/riderFee/deliveryCost/V2')).length;
+    pressPlaceOrder();
+    pressPlaceOrder();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
+    expect((await seen('/v1/riderFee/deliveryCost/V2')).length).toBe(before + 1);
+  });
+
+  it('offers a way back while it is still loading', async () => {
+    await session.backend.control('/__control/app', { delays: { '/v1/common/systemVariable': 3000 } });
+    await openCheckout({ loaded: false });
+    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Home');
+  });
+});
+
+describe('the checkout’s header and lines', () => {
+  it('"Add Items" goes back to the restaurant page in the stack', async () => {
+    await openCheckout({ below: [{ name: 'Restaurant', params: { id: 101 } }] });
+    fireEvent.press(screen.getByText('Add Items'));
+    expect(navRef.getRootState()?.routes.map((r) => r.name)).toEqual(['DE_Home', 'DE_Restaurant']);
+  });
+
+  it('are not drawn again when the screen redraws for something else', async () => {
+    await openCheckout();
+    const lines = drawsOf('@/components/CartItem');
+    const header = drawsOf('@/components/CartMainInfo');
+    const [linesBefore, headerBefore] = [lines.count, header.count];
+    fireEvent.press(screen.getByText('Request Utensils'));
+    fireEvent.press(screen.getByText('Request Utensils'));
+    expect([lines.count, header.count]).toEqual([linesBefore, headerBefore]);
   });
 });

@@ -83,6 +83,7 @@ describe('the Place Order checks', () => {
     restModule: 'Delivery',
     tableNumber: '',
     cashSelected: true,
+    cashAllowed: true,
     orderTotal: 5000,
     cashMaximum: 5000,
     addressReady: true,
@@ -93,6 +94,12 @@ describe('the Place Order checks', () => {
     ['a delivery order at the cash maximum passes', {}, null],
     ['one cent above the cash maximum', { orderTotal: 5000.01 }, 'tryAnotherPayment'],
     ['a card above the cash maximum passes', { cashSelected: false, orderTotal: 90000 }, null],
+    [
+      'cash where the module takes none, even below the maximum',
+      { cashAllowed: false, orderTotal: 10 },
+      'cashNotAllowed',
+    ],
+    ['a card where the module takes no cash', { cashAllowed: false, cashSelected: false }, null],
     ['a dine-in table number of blanks', { restModule: 'TableService', tableNumber: '   ' }, 'tableNumber'],
     ['a dine-in table number', { restModule: 'TableService', tableNumber: ' 4 ' }, null],
     ['no address and cash above the maximum', { addressReady: false, orderTotal: 6000 }, 'tryAnotherPayment'],
@@ -130,7 +137,6 @@ describe('the order payload', () => {
     const order = buildOrderPayload({
       restModule,
       bill,
-      deliveryFee: 300,
       selection: cash ? { id: 'CASH' } : card('4242'),
       address: HOME_ADDRESS,
       restaurant: { restaurantTax: 2.5, restaurantServiceCharge: 10 },
@@ -212,5 +218,49 @@ describe('the order payload', () => {
       landmark: '',
       deliveryType: 'pickUp',
     });
+  });
+});
+
+describe('the amount charged is the amount shown', () => {
+  const tenPercent = {
+    type: 'discountPercentage',
+    couponValue: 10,
+    minimumOrderLimit: 0,
+    maximumOrderLimit: 0,
+    code: 'TEN',
+    value: 10,
+  } as unknown as Coupon;
+
+  // Each case rounds differently in one step and in two: the sum of the rounded parts wins.
+  it.each([
+    ['12.34, a 10 % coupon, 3.50 delivery, 3 % card fee', 12.34, tenPercent, 3.5, 3, false, '15.05'],
+    ['10.21, a 10 % coupon, no delivery fee, 3 % card fee', 10.21, tenPercent, 0, 3, false, '9.47'],
+    ['12.34, a 10 % coupon, 3.50 delivery, cash', 12.34, tenPercent, 3.5, 3, true, '14.61'],
+  ])('%s', (_what, price, coupon, deliveryFee, percentage, cash, shown) => {
+    const cart = [kottuLine({ totalPrice: price, totalDisplayPrice: price, coupon })];
+    const bill = workOutBill({
+      cart,
+      restModule: 'Delivery',
+      screen: 'checkout',
+      fees: { percentage, technologyFee: 0 },
+      deliveryFee,
+      cashSelected: cash,
+    });
+    const order = buildOrderPayload({
+      restModule: 'Delivery',
+      bill,
+      selection: cash ? { id: 'CASH' } : card('2222', 'SG'),
+      address: HOME_ADDRESS,
+      restaurant: null,
+      cart,
+      notes: { deliveryNote: '', restaurantNote: '', tableNumber: '' },
+      requestUtensils: false,
+      contactNumber: '',
+      userName: '',
+      currentCountry: 'SG',
+    });
+    expect(bill.total).toBe(shown);
+    expect(order.paymentDue).toBe(shown);
+    expect(order.deliveryCost).toBe(deliveryFee);
   });
 });

@@ -4,6 +4,7 @@ import axios from 'axios';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { overrideConfig } from '@/constants/config';
 import { PlacingOrderScreen, placingSeconds } from '@/screens/PlacingOrderScreen';
 import { ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
@@ -164,6 +165,14 @@ describe('a refused order', () => {
         }),
       'Ordering is paused\nPlease try again.',
     ],
+    [
+      'a 422 refusal',
+      () =>
+        session.backend.control('/__control/browsing', {
+          rules: [{ path: '/v1/order/placeOrder', status: 422, body: { message: 'The restaurant has just closed' } }],
+        }),
+      'The restaurant has just closed\nPlease try again.',
+    ],
   ])('shows %s with its reason and returns to the checkout, cart kept', async (_what, arrange, text) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await arrange();
@@ -172,6 +181,122 @@ describe('a refused order', () => {
     await settle(() => screen.queryByText('Your Card Payment Failed') !== null);
     expect(screen.getByText(text)).toBeTruthy();
     expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder');
+    fireEvent.press(screen.getByText('Okay'));
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+    expect(store.getState().cartReducer.userCart).toHaveLength(2);
+  });
+});
+
+describe('an order whose answer is lost is placed once', () => {
+  const TIMEOUT = 3000;
+  beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: String(TIMEOUT) }));
+  afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '20000' }));
+
+  const faults = (rules: object[]) => session.backend.control('/__control/faults', { rules });
+  const hits = async (path: string) =>
+    ((await axios.get(`${session.backend.url}/__control/faults/hits`)).data as { path: string }[]).filter(
+      (h) => h.path === path,
+    ).length;
+  const ongoingOrders = async () =>
+    (
+      (await axios.get(`${session.backend.url}/v1/order/myOrders`, { headers: { Authorization: session.token } }))
+        .data as { orders: { id: number }[] }[]
+    )[0].orders.map((o) => o.id);
+  /** Lets requests run (timers standing still) until the back-end has seen `count` requests to `path`. */
+  async function untilHit(path: string, count = 1) {
+    for (let i = 0; i < 400 && (await hits(path)) < count; i += 1) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(await hits(path)).toBeGreaterThanOrEqual(count);
+  }
+  const PLACE = '/v1/order/placeOrder';
+  const placedId = () => (navRef.getCurrentRoute()?.params as { orderId: number }).orderId;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['no answer', 'hang'],
+    ['a garbled answer', 'malformed'],
+    ['an empty answer', 'empty'],
+    ['an empty record', 'emptyObject'],
+    ['a dropped connection', 'drop'],
+    ['a server error after storing it', 'status500'],
+  ])('%s: the app finds the stored order among the ongoing ones and shows it', async (_what, kind) => {
+    const before = await ongoingOrders();
+    await faults([{ path: PLACE, kind, times: 1 }]);
+    const store = await openPlacing();
+    await advance(4900);
+    await untilHit(PLACE);
+    if (kind === 'hang') await advance(TIMEOUT);
+    await settle(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
+    const after = await ongoingOrders();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after).toContain(placedId());
+    expect(store.getState().cartReducer.userCart).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[placeOrder]'));
+  });
+
+  it('a reload on the way: the next placing screen shows the stored order and sends nothing', async () => {
+    const before = await ongoingOrders();
+    await faults([{ path: PLACE, kind: 'hang', times: 1 }]);
+    await openPlacing();
+    await advance(4900);
+    await untilHit(PLACE);
+    // A reload: the tree goes while the request is on its way; the device keeps its storage.
+    screen.unmount();
+
+    await openPlacing();
+    await settle(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
+    expect(await seenOrders()).toHaveLength(1);
+    expect(await ongoingOrders()).toHaveLength(before.length + 1);
+    expect(await ongoingOrders()).toContain(placedId());
+    await advance(TIMEOUT);
+    await settle(() => false);
+  });
+
+  it('an outcome it cannot learn fails with a message, keeps the cart, and the next try answers the first order', async () => {
+    const before = await ongoingOrders();
+    await faults([
+      { path: PLACE, kind: 'malformed', times: 1 },
+      { path: '/v1/order/ongoingOrdersV2', kind: 'status500' },
+    ]);
+    const store = await openPlacing();
+    await advance(4900);
+    await settle(() => screen.queryByText('Your Card Payment Failed') !== null);
+    expect(screen.getByText('We could not confirm your order.\nPlease try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+    expect(store.getState().cartReducer.userCart).toHaveLength(2);
+    screen.unmount();
+
+    // Still no ongoing orders to read: the same one-time key makes the back-end answer the first order.
+    await openPlacing();
+    await advance(4900);
+    await settle(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
+    expect(await seenOrders()).toHaveLength(2);
+    const after = await ongoingOrders();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after).toContain(placedId());
+  });
+
+  it('a placing screen whose answer never comes ends by the time-out with a way back', async () => {
+    await faults([
+      { path: PLACE, kind: 'hang', times: 1 },
+      { path: '/v1/order/ongoingOrdersV2', kind: 'hang' },
+    ]);
+    const store = await openPlacing();
+    await advance(4900);
+    await untilHit('/v1/order/ongoingOrdersV2');
+    await advance(TIMEOUT);
+    await untilHit(PLACE);
+    await advance(TIMEOUT);
+    await settle(() => screen.queryByText('Your Card Payment Failed') !== null);
+    expect(screen.getByText('Tovra did not answer in time.\nPlease try again.')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
     expect(store.getState().cartReducer.userCart).toHaveLength(2);

@@ -44,6 +44,7 @@ async function openRestaurant({ id = 101, prefix = 'DE_', address = HOME_ADDRESS
           <Stack.Screen name={`${prefix}RestaurantLocation`} component={RestaurantLocationScreen as never} />
           <Stack.Screen name={`${prefix}Dish`} component={Stub} />
           <Stack.Screen name={`${prefix}Basket`} component={Stub} />
+          <Stack.Screen name="DE_Elsewhere" component={Stub} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -114,6 +115,30 @@ describe('restaurant page', () => {
     expect(screen.getByText(time)).toBeTruthy();
     expect(screen.getByText('Directions')).toBeTruthy();
     expect(screen.getAllByText(/km away/)).toHaveLength(distances);
+  });
+
+  it('keeps its own module in the header while a delivery screen has focus, and after', async () => {
+    const store = await openRestaurant({ prefix: 'PU_' });
+    await shown();
+    await act(async () => (navigationRef.navigate as (name: string) => void)('DE_Elsewhere'));
+    expect(screen.getByText(/stub DE_Elsewhere/)).toBeTruthy();
+    // A new address redraws the header block under the focused screen.
+    await act(async () => {
+      store.dispatch({ type: SET_SELECTED_ADDRESS, payload: { ...HOME_ADDRESS, id: 79 } });
+    });
+    const hidden = { includeHiddenElements: true };
+    const pickUpHeader = () => {
+      expect(screen.getByText('Ready in 15 mins', hidden)).toBeTruthy();
+      expect(screen.queryByText(/^Delivery in/, hidden)).toBeNull();
+      expect(screen.getByText('Directions', hidden)).toBeTruthy();
+      expect(screen.getAllByText(/km away/, hidden)).toHaveLength(2);
+    };
+    pickUpHeader();
+    await act(async () => navigationRef.goBack());
+    pickUpHeader();
+    fireEvent.press(screen.getByTestId('restaurant-info-row'));
+    expect(await screen.findByTestId('restaurant-location')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PU_RestaurantLocation');
   });
 
   it('opens the dish page with the dish and restaurant ids', async () => {

@@ -1,0 +1,68 @@
+import * as fullRules from 'libphonenumber-js/max';
+import examples from 'libphonenumber-js/mobile/examples';
+import { allCountries } from '@/components/CountryPickerModal/countries';
+import { isValidForRegion } from '@/screens/SignIn/phoneNumber';
+
+// The app ships the mobile-only phone rules; the full set serves here as the reference.
+
+describe('mobile numbers by region', () => {
+  it.each([
+    // Sri Lanka: 07x mobile ranges, with or without the trunk 0.
+    ['LK', '771234567', true],
+    ['LK', '0771234567', true],
+    ['LK', '741234567', true],
+    ['LK', '701234567', true],
+    ['LK', '791234567', false],
+    ['LK', '77123456', false],
+    ['LK', '7712345678', false],
+    ['LK', '112345678', false],
+    // Singapore: 8 and 9 mobile ranges.
+    ['SG', '91234567', true],
+    ['SG', '81234567', true],
+    ['SG', '88123456', true],
+    ['SG', '9123456', false],
+    ['SG', '912345678', false],
+    ['SG', '12345678', false],
+    ['SG', '61234567', false],
+    ['IN', '9876543210', true],
+    ['IN', '1234567890', false],
+    ['GB', '07400123456', true],
+    ['GB', '2012345678', false],
+    ['AU', '0412345678', true],
+    ['AU', '512345678', false],
+    ['MY', '0123456789', true],
+    ['MY', '012345', false],
+    ['US', '2015550123', true],
+    ['US', '1234567890', false],
+  ])('%s %p is a valid mobile number: %p', (region, digits, valid) => {
+    expect(isValidForRegion(digits, region)).toBe(valid);
+  });
+
+  it('knows every country the full rules know, so the picker offers them all', () => {
+    expect(
+      allCountries()
+        .map((c) => c.code)
+        .sort(),
+    ).toEqual([...fullRules.getCountries()].sort());
+  });
+
+  it('checks a mobile number of every country of the picker as the full rules do', () => {
+    const differ = allCountries()
+      .map((c) => c.code)
+      .filter((code) => {
+        const sample = examples[code as keyof typeof examples];
+        const full = fullRules.parsePhoneNumberFromString(sample, code as fullRules.CountryCode);
+        const expected = !!full && full.isValid() && full.country === code;
+        return isValidForRegion(sample, code) !== expected;
+      });
+    expect(differ).toEqual([]);
+  });
+
+  it("takes the sample mobile number of every country but those sharing another country's mobile ranges", () => {
+    const refused = allCountries()
+      .map((c) => c.code)
+      .filter((code) => !isValidForRegion(examples[code as keyof typeof examples], code));
+    // Their numbers are read as the main country's (Finland, Guadeloupe, Australia, ...).
+    expect(refused.sort()).toEqual(['AX', 'BL', 'CC', 'CX', 'EH', 'IM', 'MF', 'SJ', 'VA']);
+  });
+});

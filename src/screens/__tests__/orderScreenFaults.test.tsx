@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { overrideConfig } from '@/constants/config';
+import { fakePush } from '@/platform/push/fake';
+import { NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
+import { FAULT_KINDS, type FaultKind } from '../../../dev-backend/src/faults';
+import { focusedPath, goTo } from '../../../test/helpers/appTree';
+import { renderSignedIn, withScreenBackend } from '../../../test/helpers/signedIn';
+
+// The order follow-up screens against a back-end whose answers go wrong: each
+// screen ends within the request time-out on its content or on a message with
+// a way out, and never draws "null", "undefined" or "NaN".
+
+const server = withScreenBackend();
+const TIMEOUT_MS = 1200;
+beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) }));
+afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '20000' }));
+
+const faults = (rules: object[]) => server.current.control('/__control/faults', { rules });
+
+function texts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(texts);
+  return (node.children ?? []).flatMap((c) => texts(c as ReactTestRendererJSON | string));
+}
+const garbage = () => texts(screen.toJSON()).filter((t) => /\b(null|undefined|NaN)\b/.test(t));
+
+type Case = {
+  route: string;
+  path: string[];
+  params?: object;
+  content: string;
+  failed: string;
+  /** Where the failure view's way out leads. */
+  back: string;
+};
+const ORDER = (tab: string, prefix: string, orderId: number, restMod: string): Case => ({
+  route: '/v1/orderTracking/v2',
+  path: ['root', 'HomeTabs', tab, `${prefix}OrderPlaced`],
+  params: { orderId, from: 'placingOrder', restMod },
+  content: 'order-status',
+  failed: 'order-failed',
+  back: `${prefix}Home`,
+});
+const SCREENS: [string, Case][] = [
+  ['order placed, delivery', ORDER('DeliveryTab', 'DE_', 9001, 'Delivery')],
+  ['order placed, pick-up', ORDER('PickUpTab', 'PU_', 9002, 'PickUp')],
+  ['order placed, dine-in', ORDER('TableServiceTab', 'TA_', 9003, 'TableService')],
+  [
+    'orders list',
+    {
+      route: '/v1/order/myOrders',
+      path: ['root', 'HomeTabs', 'AccountTab', 'orders'],
+      content: 'order-card-9001',
+      failed: 'orders-failed',
+      back: 'account',
+    },
+  ],
+  [
+    'receipt',
+    {
+      route: '/v1/order/getPastOrder/:id',
+      path: ['root', 'HomeTabs', 'AccountTab', 'Receipt'],
+      params: { id: 9004, isCancelled: false },
+      content: 'receipt-screen',
+      failed: 'receipt-failed',
+      back: 'account',
+    },
+  ],
+];
+
+describe.each(SCREENS)('%s', (_name, c) => {
+  it.each(FAULT_KINDS.map((k) => [k]))(
+    'with %s ends on its content or a message with a way out',
+    async (kind) => {
+      await renderSignedIn();
+      if (c.back === 'account') goTo(['root', 'HomeTabs', 'AccountTab', 'account']);
+      await faults([{ path: c.route, kind: kind as FaultKind }]);
+      goTo(c.path, c.params);
+      await waitFor(() => expect(screen.queryByTestId(c.content) ?? screen.queryByTestId(c.failed)).not.toBeNull(), {
+        timeout: TIMEOUT_MS + 4000,
+      });
+      expect(garbage()).toEqual([]);
+      if (screen.queryByTestId(c.failed)) {
+        expect(screen.getByTestId(c.failed)).toHaveTextContent(/\w{3,}/);
+        const back = screen.queryByTestId('request-failed-back') ?? screen.getByTestId('app-header-back');
+        fireEvent.press(back);
+        await waitFor(() => expect(focusedPath().at(-1)).toBe(c.back));
+      }
+      await faults([]);
+    },
+    20_000,
+  );
+});
+
+describe('an order the back-end refuses to show', () => {
+  it.each([
+    ['a deleted order', 9999],
+    ['another user’s order', 9101],
+  ])('opened from a notification, %s ends on the back-end’s message', async (_what, id) => {
+    await renderSignedIn();
+    goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_OrderPlaced'], {
+      orderId: 9001,
+      from: 'placingOrder',
+      restMod: 'Delivery',
+    });
+    await waitFor(() => expect(screen.getByTestId('order-status')).toBeOnTheScreen());
+    act(() => void fakePush.open({ additionalData: { title: String(id), orderType: 'restaurantDish' } }));
+    expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
+    await act(() => new Promise((r) => setTimeout(r, NOTIFICATION_RELOAD_MS)));
+    await waitFor(() => expect(screen.getByTestId('order-failed')).toHaveTextContent(/Order not found/));
+    fireEvent.press(screen.getByTestId('request-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('order-failed')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('request-failed-back'));
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
+  });
+
+  it('opened by a link with an id that is no order id, says so without asking the back-end', async () => {
+    await renderSignedIn();
+    goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_OrderPlaced'], {
+      orderId: '../9001',
+      from: 'notification',
+      restMod: 'Delivery',
+    });
+    await waitFor(() => expect(screen.getByTestId('order-failed')).toHaveTextContent(/cannot be found/));
+  });
+});
