@@ -16,7 +16,7 @@ import { ADD_TO_CART, RIDER_DETAILS_BY_ID, SET_FILTER_IDS, SET_SELECTED_ADDRESS 
 import type { FilterIds } from '@/types/filter';
 import { focusedPath, goTo, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
-import { captureHardwareBack, nimalsToken } from '../../../test/helpers/locationScreens';
+import { captureHardwareBack, guestsToken, nimalsToken } from '../../../test/helpers/locationScreens';
 import { settled } from '../../../test/helpers/settled';
 
 let backend: TestBackend;
@@ -440,6 +440,7 @@ describe('values of the wrong type from the back-end', () => {
 
 describe('after the location picker', () => {
   it('a guest’s Confirm loads the home once, with no skeleton between two sets of cards', async () => {
+    await tokenStore.set(await guestsToken(backend));
     const { store } = await renderTree({ loginType: 'GUEST' });
     fakeLocation.deliver(COLOMBO);
     goTo(['root', 'Home', 'userLocationPicker']);

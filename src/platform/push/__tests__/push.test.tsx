@@ -132,8 +132,6 @@ describe('opening the order of a tapped notification', () => {
   });
 
   it('returns to an order screen already in the stack with the new order', async () => {
-    // The first order's tracking request is dropped for the second's.
-    expectLogged(/^\[orderTracking\] request cancelled$/);
     await renderTree();
     await passSplash();
     setUpPushNotifications();

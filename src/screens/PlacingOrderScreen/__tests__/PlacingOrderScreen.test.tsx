@@ -204,10 +204,12 @@ describe('an order whose answer is lost is placed once', () => {
     )[0].orders.map((o) => o.id);
   /** Lets requests run (timers standing still) until the back-end has seen `count` requests to `path`. */
   async function untilHit(path: string, count = 1) {
-    for (let i = 0; i < 400 && (await hits(path)) < count; i += 1) {
+    // Each look at the log is taken inside act: the screen may take in an answer meanwhile.
+    const seen = () => act(() => hits(path));
+    for (let i = 0; i < 400 && (await seen()) < count; i += 1) {
       await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     }
-    expect(await hits(path)).toBeGreaterThanOrEqual(count);
+    expect(await seen()).toBeGreaterThanOrEqual(count);
   }
   const PLACE = '/v1/order/placeOrder';
   const placedId = () => (navRef.getCurrentRoute()?.params as { orderId: number }).orderId;
