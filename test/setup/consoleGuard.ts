@@ -89,13 +89,14 @@ function settle(): Error[] {
   }
   logged.length = 0;
   expected.length = 0;
+  const methods = console as unknown as Record<ConsoleMethod, unknown>;
   for (const method of ['error', 'warn'] as const) {
-    for (let hops = 0; console[method] !== guards[method] && hops < 10; hops += 1) {
-      const current = console[method] as unknown as MaybeMock;
+    for (let hops = 0; methods[method] !== guards[method] && hops < 10; hops += 1) {
+      const current = methods[method] as MaybeMock;
       if (current._isMockFunction && current.mockRestore) current.mockRestore();
       else break;
     }
-    if (console[method] !== guards[method]) console[method] = guards[method];
+    if (methods[method] !== guards[method]) methods[method] = guards[method];
   }
   return errors;
 }

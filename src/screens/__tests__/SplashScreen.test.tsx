@@ -38,7 +38,7 @@ describe('splash target', () => {
       expect(focusedPath()).toEqual(path);
       expect(store.getState().tempReducer.appLoaded).toBe(true);
       // No back-end here: a home reached loads from none.
-      if (path.includes('DE_Home')) expectLogged(/ failed \(no answer\)$/);
+      if ((path as readonly string[]).includes('DE_Home')) expectLogged(/ failed \(no answer\)$/);
     },
   );
 

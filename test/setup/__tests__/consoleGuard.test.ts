@@ -6,7 +6,8 @@ const settle = () => (globalThis as unknown as { __consoleGuard: ConsoleGuard })
 
 describe('the console guard', () => {
   it.each(['warn', 'error'] as const)('turns an unannounced console.%s into a failure naming it', (method) => {
-    console[method]('[somewhere] %s failed', 'GET /v1/thing');
+    const log = method === 'warn' ? console.warn : console.error;
+    log('[somewhere] %s failed', 'GET /v1/thing');
     const errors = settle();
     expect(errors).toHaveLength(1);
     expect(errors[0].message).toContain(`console.${method}: [somewhere] GET /v1/thing failed`);

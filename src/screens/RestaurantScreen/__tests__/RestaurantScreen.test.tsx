@@ -97,7 +97,9 @@ describe('restaurant page', () => {
     expect(within(screen.getByTestId('image-header-cover')).getByText('Too far to deliver')).toBeTruthy();
     act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS }));
     // A slow reload keeps the refresh spinner up long enough to be seen.
-    await act(() => backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 400 }] }));
+    await act(() =>
+      backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 400 }] }),
+    );
     const refresher = () => screen.getByTestId('restaurant-menu').props.refreshControl.props;
     await act(async () => void refresher().onRefresh());
     expect(refresher().refreshing).toBe(true);
