@@ -14,3 +14,12 @@ function guard(): ConsoleGuard {
 export function expectLogged(pattern: RegExp, method: 'warn' | 'error' = 'warn'): void {
   guard().expectLogged(pattern, method);
 }
+
+/**
+ * Lets lines matching `pattern` through without asking for one: for a line a
+ * load in the background may or may not log before the test ends. Any other
+ * warning still fails the test.
+ */
+export function allowLogged(pattern: RegExp, method: 'warn' | 'error' = 'warn'): void {
+  guard().expectLogged(pattern, method, false);
+}

@@ -11,7 +11,7 @@ import { format } from 'node:util';
 type ConsoleMethod = 'error' | 'warn';
 
 type Logged = { method: ConsoleMethod; text: string; stack: string };
-type Expected = { method: ConsoleMethod; pattern: RegExp; seen: number; stack: string };
+type Expected = { method: ConsoleMethod; pattern: RegExp; seen: number; stack: string; required: boolean };
 
 const logged: Logged[] = [];
 const expected: Expected[] = [];
@@ -52,7 +52,7 @@ const guards: Record<ConsoleMethod, (...args: unknown[]) => void> = {
 console.error = guards.error;
 console.warn = guards.warn;
 
-function expectLogged(pattern: RegExp, method: ConsoleMethod = 'warn'): void {
+function expectLogged(pattern: RegExp, method: ConsoleMethod = 'warn', required = true): void {
   let seen = 0;
   for (let i = logged.length - 1; i >= 0; i -= 1) {
     if (logged[i].method === method && pattern.test(logged[i].text)) {
@@ -60,7 +60,7 @@ function expectLogged(pattern: RegExp, method: ConsoleMethod = 'warn'): void {
       seen += 1;
     }
   }
-  expected.push({ method, pattern, seen, stack: callSite() });
+  expected.push({ method, pattern, seen, stack: callSite(), required });
 }
 
 function shorten(text: string): string {
@@ -85,7 +85,8 @@ function settle(): Error[] {
     errors.push(bare(`Unexpected console output (announce it with expectLogged):\n\n${lines.join('\n\n')}`));
   }
   for (const e of expected) {
-    if (e.seen === 0) errors.push(bare(`Expected a console.${e.method} matching ${e.pattern}, none came\n${e.stack}`));
+    if (e.required && e.seen === 0)
+      errors.push(bare(`Expected a console.${e.method} matching ${e.pattern}, none came\n${e.stack}`));
   }
   logged.length = 0;
   expected.length = 0;
@@ -103,7 +104,7 @@ function settle(): Error[] {
 
 export type ConsoleGuard = {
   settle: () => Error[];
-  expectLogged: (pattern: RegExp, method?: ConsoleMethod) => void;
+  expectLogged: (pattern: RegExp, method?: ConsoleMethod, required?: boolean) => void;
 };
 
 (globalThis as { __consoleGuard?: ConsoleGuard }).__consoleGuard = { settle, expectLogged };

@@ -16,7 +16,7 @@ import {
   nimalsToken,
   shownRegion,
 } from '../../../test/helpers/locationScreens';
-import { expectLogged } from '../../../test/helpers/console';
+import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { settled } from '../../../test/helpers/settled';
 
 const server = locationTestBackend();
@@ -40,14 +40,18 @@ const MARINA = {
 
 /** A registered user whose requests carry the back-end's own token for Nimal Perera. */
 async function signedIn(): Promise<AppStore> {
+  allowHomeWithoutPoint();
   await tokenStore.set(await nimalsToken(server.current));
   const { store } = await renderTree({ loginType: 'REGISTERED', permission: false });
   return store;
 }
 
-/** With no position and no selected address the home behind the form asks with no point, and is refused. */
-const expectHomeWithoutPoint = () =>
-  expectLogged(
+/**
+ * With no position and no selected address the home behind the form may ask
+ * with no point before the form takes over, and is refused.
+ */
+const allowHomeWithoutPoint = () =>
+  allowLogged(
     /^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude are required$/,
   );
 
@@ -133,7 +137,6 @@ describe('new address form', () => {
 
   it('hides its buttons while the keyboard is open', async () => {
     const keyboard = { endCoordinates: { screenX: 0, screenY: 400, width: 400, height: 300 }, duration: 0 };
-    expectHomeWithoutPoint();
     await signedIn();
     openForm();
     act(() => DeviceEventEmitter.emit('keyboardDidShow', keyboard));
@@ -217,7 +220,7 @@ describe('editing an address', () => {
       { headers: { Authorization: token } },
     );
     const saved = (await savedList()).find((a) => a.fullAddress === HOME.fullAddress) as UserAddress;
-    expectHomeWithoutPoint();
+    allowHomeWithoutPoint();
     const { store } = await renderTree({ loginType: 'REGISTERED', permission: false });
     overHome('saveNewAddress', {
       data: saved,
@@ -294,7 +297,6 @@ describe('pin adjustment', () => {
   const START = { latitude: 1.3, longitude: 103.85 };
 
   async function adjusting(from = START) {
-    expectHomeWithoutPoint();
     await signedIn();
     overHome('saveNewAddress', { data: { ...MARINA, ...START }, altered: from });
     // The map reports where it starts; the screen weighs that report in a promise.
