@@ -302,7 +302,6 @@ describe('rating prompt', () => {
     // A login the back-end no longer knows: the ratings come back 401.
     await tokenStore.set('expired');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.press(screen.getAllByTestId('rating-star-2')[0]);
     fireEvent.press(screen.getByTestId('dishes-finish'));
     await waitFor(() => expect(screen.getByTestId('dishes-finish').props.accessibilityState.disabled).toBe(false));

@@ -95,7 +95,6 @@ describe('account menu', () => {
     ['Wallet / Payment', 'wallet'],
     ['Help', 'help'],
   ])('%p opens %p with the loaded account record', async (name, route) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = await openAt(['account']);
     await waitFor(async () => expect(await accountLoads()).toHaveLength(store.accountLoadsBefore + 2));
     await act(async () => {});
