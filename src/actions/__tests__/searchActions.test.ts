@@ -14,6 +14,7 @@ import { SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { settled } from '../../../test/helpers/settled';
 
 let backend: TestBackend;
 
@@ -123,7 +124,8 @@ describe('searchByKeyword', () => {
     await until(async () => (await searchLog()).length === 1);
     await next(dispatch);
     await old;
-    await new Promise((r) => setTimeout(r, 400));
+    // The late answer, if any, has come back.
+    await settled();
     const after = store.getState().searchReducer.searchResults;
     if (expected === 'unchanged') expect(after).toBe(before);
     else expect(after).toEqual(expected);
@@ -193,7 +195,10 @@ describe('searchDishesByDishType', () => {
 describe('view-all lists opened one after the other', () => {
   async function dishTypeIdOf(dispatch: AppDispatch, store: ReturnType<typeof makeStore>['store'], name: string) {
     await dispatch(searchByKeyword(name, 'Delivery'));
-    const types = store.getState().searchReducer.searchResults[2].data as { dishTypeId: number; dishTypeName: string }[];
+    const types = store.getState().searchReducer.searchResults[2].data as {
+      dishTypeId: number;
+      dishTypeName: string;
+    }[];
     return types.find((t) => t.dishTypeName === name)?.dishTypeId as number;
   }
 
