@@ -116,6 +116,7 @@ const config: ExpoConfig = {
         iosUniversalLinkDomains: linkDomains,
       },
     ],
+    './plugins/withBranchSession',
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',
     [

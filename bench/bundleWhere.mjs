@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
+import { gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
@@ -37,6 +38,8 @@ function groupOf(source) {
 }
 
 const sizes = new Map();
+// Each group's own text, gzipped alone: a rough share of the gzip size.
+const texts = new Map();
 let total = 0;
 for (const file of bundles) {
   const code = readFileSync(join(jsDir, file), 'utf8');
@@ -51,6 +54,10 @@ for (const file of bundles) {
     else n = lines[prev.line - 1].length - prev.col;
     const g = prev.source ? groupOf(prev.source) : '(unmapped)';
     sizes.set(g, (sizes.get(g) ?? 0) + n);
+    const text = lines[prev.line - 1].slice(prev.col, prev.col + n);
+    const parts = texts.get(g) ?? [];
+    parts.push(text);
+    texts.set(g, parts);
   };
   map.eachMapping((m) => {
     flush(m.generatedLine, m.generatedColumn);
@@ -62,5 +69,8 @@ for (const file of bundles) {
 const sorted = [...sizes].sort((a, b) => b[1] - a[1]);
 console.log(`${bundles.length} bundle(s), ${(total / 1024).toFixed(0)} KB minified`);
 for (const [g, n] of sorted.slice(0, rows)) {
-  console.log(`${(n / 1024).toFixed(1).padStart(8)} KB ${((100 * n) / total).toFixed(1).padStart(5)}%  ${g}`);
+  const gz = gzipSync(texts.get(g).join('')).length / 1024;
+  console.log(
+    `${(n / 1024).toFixed(1).padStart(8)} KB ${((100 * n) / total).toFixed(1).padStart(5)}% ${gz.toFixed(1).padStart(7)} KB gzip  ${g}`,
+  );
 }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '@/constants/config';
 import { RootNavigator } from '@/navigation';
@@ -9,7 +9,7 @@ import { SupportChatHost } from '@/platform/supportChat';
 import { UpdateRequiredModal } from '@/screens/UpdateRequiredModal';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme';
-import { iosTopBarHeight } from './topBar';
+import { StatusBarSpace } from './StatusBarSpace';
 import { watchNetworkStatus } from './networkWatcher';
 import { startAppServices } from './startUp';
 
@@ -29,7 +29,7 @@ export function AppRoot() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      {Platform.OS === 'ios' ? <View style={[styles.topBar, { height: iosTopBarHeight }]} /> : null}
+      <StatusBarSpace />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <CardPaymentProvider publishableKey={config.STRIPE_PUB_KEY}>
           <RootNavigator />
@@ -43,5 +43,4 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemeColors.white },
-  topBar: { backgroundColor: ThemeColors.white },
 });

@@ -23,3 +23,5 @@ jest.mock('@/platform/supportChat/impl', () => require('@/platform/supportChat/f
 jest.mock('@/platform/share/impl', () => require('@/platform/share/fake'));
 jest.mock('@/components/ImageHeader/RouteMap', () => require('@/components/ImageHeader/RouteMap.tsx'));
 jest.mock('@/platform/bankPage/impl', () => require('@/platform/bankPage/fake'));
+// Text heights by the browser's measurer (no layout happens in tests).
+jest.mock('@/platform/textMeasure/impl', () => require('@/platform/textMeasure/impl.ts'));

@@ -199,6 +199,23 @@ function restaurantInfo(r: SeedRestaurant) {
   };
 }
 
+/** A dish for a test menu: a name and a price, everything else plain. */
+function testDish(dishId: number, d: Body): SeedDish {
+  return {
+    dishId,
+    dishName: String(d.dishName ?? `Dish ${dishId}`),
+    description: typeof d.description === 'string' ? d.description : '',
+    mrp: numberOf(d.mrp) ?? 500,
+    displayPricing: null,
+    priceDiff: '',
+    hasImage: d.hasImage === true,
+    rating: { ratingNumber: 0, ratingText: '', ratingCount: 0, isPopular: 0 },
+    choices: [],
+    addOns: [],
+    coupon: null,
+  };
+}
+
 function escapeXml(text: string): string {
   return text.replace(
     /[<>&'"]/g,
@@ -253,6 +270,20 @@ export function register(app: FastifyInstance, world: () => World): void {
     return { ok: true };
   });
   app.get('/__control/browsing/seen', async () => control(world()).seen);
+  // Tests: give one restaurant another menu (a long one, say) until the next reset.
+  app.post<{ Body: unknown }>('/__control/browsing/menu', async (request, reply) => {
+    const body = bodyOf(request);
+    const r = findRestaurant(world(), body.restaurantId);
+    if (!r) return notFound(reply, 'Restaurant not found');
+    if (!Array.isArray(body.menu)) return badRequest(reply, 'menu must be a list of categories');
+    let next = 0;
+    r.menu = body.menu.filter(isRecord).map((c, i) => ({
+      id: i + 1,
+      title: String(c.title ?? `Category ${i + 1}`),
+      dishes: (Array.isArray(c.dishes) ? c.dishes : []).filter(isRecord).map((d) => testDish(r.id * 1000 + ++next, d)),
+    }));
+    return { ok: true, dishIds: r.menu.flatMap((c) => c.dishes.map((d) => d.dishId)) };
+  });
 
   app.get<{ Params: { kind: string; file: string } }>('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;

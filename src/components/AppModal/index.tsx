@@ -7,8 +7,10 @@ import {
   Pressable,
   StyleSheet,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hp } from '@/constants/responsiveSize';
 import { useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
@@ -42,6 +44,8 @@ export function AppModal({ isVisible, close, rules, children, contentStyle, test
   const r = typeof rules === 'string' ? MODAL_RULES[rules] : rules;
   const [mounted, setMounted] = useState(isVisible);
   const progress = useRef(new Animated.Value(0)).current;
+  // Modals draw under the system bars: a sheet grows by the gesture bar's height.
+  const bottomInset = useSafeAreaInsets().bottom;
 
   useEffect(() => {
     if (isVisible) setMounted(true);
@@ -96,6 +100,9 @@ export function AppModal({ isVisible, close, rules, children, contentStyle, test
           >
             {/* Content is hidden while the modal animates out: only the backdrop and the bare panel move. */}
             {isVisible ? children : null}
+            {r.form === 'sheet' && bottomInset > 0 ? (
+              <View testID="modal-sheet-foot" style={[styles.sheetFoot, { height: bottomInset }]} />
+            ) : null}
           </Animated.View>
         </KeyboardAvoidingView>
       </Modal>
@@ -126,5 +133,6 @@ const styles = StyleSheet.create({
   centredPlace: { justifyContent: 'center', alignItems: 'center' },
   fullPlace: {},
   sheet: { width: '100%' },
+  sheetFoot: { backgroundColor: ThemeColors.white },
   full: { flex: 1 },
 });

@@ -1,4 +1,5 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js/mobile';
+import { phoneRules } from '@/screens/SignIn/phoneRules';
+import { COUNTRY_NAMES } from './countryNames';
 
 export type Country = { name: string; code: string; dialCode: string; flag: string };
 
@@ -7,24 +8,21 @@ export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
-function namer(): (code: string) => string {
-  try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    return (code) => names.of(code) ?? code;
-  } catch {
-    // Engines without region names show the code.
-    return (code) => code;
-  }
-}
-
 let all: Country[] | null = null;
 
-/** Every country the phone-number rules know, by name. */
+/** Every country the phone-number rules know, by name; none while the browser still fetches the rules. */
 export function allCountries(): Country[] {
   if (all) return all;
-  const name = namer();
-  all = getCountries()
-    .map((code) => ({ code, name: name(code), dialCode: `+${getCountryCallingCode(code)}`, flag: flagOf(code) }))
+  const rules = phoneRules();
+  if (!rules) return [];
+  all = rules
+    .getCountries()
+    .map((code) => ({
+      code,
+      name: COUNTRY_NAMES[code] ?? code,
+      dialCode: `+${rules.getCountryCallingCode(code)}`,
+      flag: flagOf(code),
+    }))
     .sort((a, b) => a.name.localeCompare(b.name));
   return all;
 }

@@ -1,21 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
-import { ThemeColors } from '@/theme/colors';
+import { View } from 'react-native';
+import { Image, type ImageProps } from 'expo-image';
+import { FIT, styles, type FastImageHelperProps } from './shared';
 
-type ResizeMode = 'cover' | 'contain' | 'stretch' | 'repeat' | 'center';
-
-export type FastImageHelperProps = Omit<ImageProps, 'onLoadEnd' | 'resizeMode'> & {
-  imageStyle?: StyleProp<ViewStyle>;
-  resizeMode?: ResizeMode;
-};
-
-export const FIT: Record<ResizeMode, ImageContentFit> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  repeat: 'cover',
-  center: 'scale-down',
-};
+export type { FastImageHelperProps } from './shared';
 
 /**
  * A cached remote image in a grey block that shows until the picture is drawn
@@ -35,8 +22,3 @@ export function FastImageHelper({ imageStyle, resizeMode, style, contentFit, ...
     </View>
   );
 }
-
-export const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  cover: { backgroundColor: ThemeColors.lightGreyColor6 },
-});

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Image, type ImageContentFit, type ImageProps, type ImageSource } from 'expo-image';
-import { FIT, styles, type FastImageHelperProps } from './index';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
+import { FIT, styles, type FastImageHelperProps } from './shared';
 
 // In the browser a remote picture is one plain <img> over the grey block: the
 // browser caches it, loads it when it nears the screen and decodes it off the
@@ -12,6 +12,14 @@ const OBJECT_FIT: Partial<Record<ImageContentFit, 'cover' | 'contain' | 'fill' |
   fill: 'fill',
   none: 'none',
   'scale-down': 'scale-down',
+};
+
+const RESIZE: Partial<Record<ImageContentFit, 'cover' | 'contain' | 'stretch' | 'center'>> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
 };
 
 function remoteUri(source: ImageProps['source']): string | null {
@@ -28,15 +36,25 @@ function drawnSize(value: unknown): number | undefined {
   return typeof value === 'number' && value > 0 ? Math.round(value) : undefined;
 }
 
+export type { FastImageHelperProps } from './shared';
+
 export function FastImageHelper({ imageStyle, resizeMode, style, contentFit, ...rest }: FastImageHelperProps) {
-  const { onLoadEnd: _ignored, source, testID, ...props } = rest as ImageProps;
+  const { source, testID } = rest as ImageProps;
   const uri = remoteUri(source);
   const fit = contentFit ?? (resizeMode ? FIT[resizeMode] : 'cover');
   if (uri === null) {
-    // Local assets and sets of sources keep the image view.
+    // A bundled picture (a module number) is drawn by the plain image view;
+    // expo-image stays out of the browser bundle.
     return (
       <View testID="image-cover" style={[imageStyle, styles.cover]}>
-        <Image {...props} testID={testID} source={source} contentFit={fit} style={[styles.fill, style]} />
+        {typeof source === 'number' ? (
+          <Image
+            testID={testID}
+            source={source as ImageSourcePropType}
+            resizeMode={RESIZE[fit] ?? 'cover'}
+            style={[styles.fill, style as never]}
+          />
+        ) : null}
       </View>
     );
   }

@@ -6,9 +6,11 @@ import { BaseText } from '../BaseText';
 export const MENU_SECTION_TITLE_FONT_SIZE = 24;
 export const MENU_SECTION_TITLE_SIDE = 14;
 
-export function RestaurantMenuSectionTitle({ title, style }: { title: string; style?: StyleProp<ViewStyle> }) {
+export type RestaurantMenuSectionTitleProps = { title: string; style?: StyleProp<ViewStyle>; testID?: string };
+
+export function RestaurantMenuSectionTitle({ title, style, testID }: RestaurantMenuSectionTitleProps) {
   return (
-    <View style={[styles.box, style]}>
+    <View testID={testID} style={[styles.box, style]}>
       <BaseText semiBold style={styles.title}>
         {title}
       </BaseText>

@@ -17,3 +17,6 @@ export const textMeasurerImpl: TextMeasurer = {
     return texts.map((text) => heightOf(text, box, wordWidth));
   },
 };
+
+/** The browser measures without drawing: nothing to host. */
+export const TextMeasureHostImpl = (): null => null;

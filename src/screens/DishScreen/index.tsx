@@ -24,6 +24,7 @@ import { ThemeColors } from '@/theme/colors';
 import type { SelectedAddon, SelectedChoice } from '@/types/cart';
 import type { AddonOption, ChoiceOption, DishInformation, DishSection } from '@/types/restaurant';
 import { ChoiceItem } from './ChoiceItem';
+import { swallowSecondClick } from './secondClick';
 
 const REQUIRED_TEXT = 'Please select all required choices';
 const UNLOCK_AFTER_ADD_MS = 500;
@@ -117,6 +118,7 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
     // One press, one line: presses while a line is being added are ignored.
     if (adding.current) return;
     adding.current = true;
+    swallowSecondClick(UNLOCK_AFTER_ADD_MS);
     if (!requiredGroupsMet(dish, selectedChoices)) {
       Alert.alert(REQUIRED_TEXT);
       adding.current = false;
@@ -161,9 +163,9 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
   const rowsOf = (section: DishSection) => {
     switch (section.type) {
       case 'choice':
-        return section.data.map((option) => (
+        return section.data.map((option, i) => (
           <ChoiceItem
-            key={option.id}
+            key={`${i}-${option.id}`}
             currency={currency}
             title={option.label}
             price={option.price}
@@ -173,9 +175,9 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
           />
         ));
       case 'addon':
-        return section.data.map((addon) => (
+        return section.data.map((addon, i) => (
           <AddonItem
-            key={addon.id}
+            key={`${i}-${addon.id}`}
             currency={currency}
             title={addon.itemName}
             price={addon.price}

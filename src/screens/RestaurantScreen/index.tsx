@@ -39,7 +39,7 @@ import {
   wp,
 } from '@/constants';
 import type { RestaurantScreenParams } from '@/navigation/types';
-import { textMeasurer } from '@/platform/textMeasure';
+import { TextMeasureHost, textMeasurer } from '@/platform/textMeasure';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import type { AppDispatch, RootState } from '@/state/store';
 import { ThemeColors } from '@/theme/colors';
@@ -48,6 +48,12 @@ import { FONTS } from '@/theme/fonts';
 import type { MenuDish, MenuSection } from '@/types/restaurant';
 import { FloatingMenuButton } from './FloatingMenuButton';
 import { buildItemLayouts, markCart, sectionHeaderHeight } from './menuLayout';
+
+// A new in-cart quantity makes a new row; a row without an id keeps its place.
+const menuRowKey = (dish: MenuDish, index: number) =>
+  dish.dishId === null || dish.dishId === undefined
+    ? `at-${index}-${dish.qty ?? 0}`
+    : `${dish.dishId}-${dish.qty ?? 0}`;
 
 type Props = NativeStackScreenProps<Record<string, RestaurantScreenParams>, string>;
 
@@ -59,9 +65,6 @@ const I = IMAGE_HEADER_HEIGHT;
 const FOOTER_HEIGHT = A + M + hp(2) + hp(5);
 const TAP_SETTLE_MS = 300;
 const CLOSE_SETTLE_MS = 100;
-// As long as the dish page ignores presses after its add: a quick second click
-// there must not land on this page once it shows again.
-const RETURN_SETTLE_MS = 500;
 
 const clamp = { extrapolate: 'clamp' as const };
 
@@ -94,7 +97,6 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const popupRef = useRef<PopupMenuHandle>(null);
   const selectedRef = useRef(0);
   const mounted = useRef(true);
-  const settleUntil = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -152,19 +154,6 @@ export function RestaurantScreen({ navigation, route }: Props) {
     void loadRestaurant(false);
   }, [loadRestaurant]);
 
-  // Presses count from a moment after the dish page brings the user back, and
-  // never while another screen covers this one.
-  const returnedFromAdd = !!route.params?.add;
-  useFocusEffect(
-    useCallback(() => {
-      settleUntil.current = returnedFromAdd ? Date.now() + RETURN_SETTLE_MS : 0;
-      return () => {
-        settleUntil.current = Infinity;
-      };
-    }, [returnedFromAdd]),
-  );
-  const settled = () => Date.now() >= settleUntil.current;
-
   const restaurantId = restaurantById?.id;
   // The slices hand out new lists on every change, so the lists stand for
   // their lengths and edit flags: the marks follow each cart or menu change.
@@ -211,7 +200,6 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const shownId = restaurantInfo?.id ?? restaurantById?.id;
   const openDish = useCallback(
     (dishId: number) => {
-      if (!settled()) return;
       (navigation.navigate as unknown as (name: string, params: object) => void)(getRouteNameForStack('Dish', route), {
         id: dishId,
         restId: shownId,
@@ -264,12 +252,20 @@ export function RestaurantScreen({ navigation, route }: Props) {
     ...clamp,
   });
 
-  if (loading) return <PlaceHolderRestaurantScreen />;
+  // The titles are measured while the skeleton shows and again on a refresh.
+  if (loading)
+    return (
+      <>
+        <PlaceHolderRestaurantScreen />
+        <TextMeasureHost />
+      </>
+    );
 
   const hasCategories = categories.length > 0;
 
   return (
     <View testID="restaurant-screen" style={styles.page}>
+      <TextMeasureHost />
       {/* The shift sits on a wrapper: in the browser a list's own style lands on
           both the scroll view and the pull-to-refresh wrapper, shifting it twice. */}
       <Animated.View testID="restaurant-menu-frame" style={[styles.list, { transform: [{ translateY: listShift }] }]}>
@@ -279,7 +275,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
           style={styles.list}
           sections={sections}
           stickySectionHeadersEnabled={false}
-          keyExtractor={(dish: MenuDish) => `${dish.dishId}-${dish.qty ?? 0}`}
+          keyExtractor={menuRowKey}
           getItemLayout={getItemLayout}
           maxToRenderPerBatch={15}
           onViewableItemsChanged={onViewableItemsChanged}
@@ -307,6 +303,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
           }
           renderSectionHeader={({ section }: { section: SectionListData<MenuDish, MenuSection> }) => (
             <RestaurantMenuSectionTitle
+              testID={`menu-section-${section.index}`}
               title={section.title}
               style={{ height: sectionHeaderHeight(sectionHeaderHeights, section.index) }}
             />
@@ -386,10 +383,9 @@ export function RestaurantScreen({ navigation, route }: Props) {
           type={coupon?.type}
           couponValue={coupon?.couponValue}
           saveAmount={cartSaveAmount(coupon, cartTotal)}
-          onPress={() => {
-            if (settled())
-              (navigation.navigate as unknown as (name: string) => void)(getRouteNameForStack('Basket', route));
-          }}
+          onPress={() =>
+            (navigation.navigate as unknown as (name: string) => void)(getRouteNameForStack('Basket', route))
+          }
         />
       ) : null}
       {searchOpen ? (

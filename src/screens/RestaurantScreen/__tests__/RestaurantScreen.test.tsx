@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { config, overrideConfig } from '@/constants/config';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { RestaurantLocationScreen } from '@/screens/RestaurantLocationScreen';
 import { RestaurantScreen } from '@/screens/RestaurantScreen';
@@ -95,7 +96,9 @@ describe('restaurant page', () => {
     const store = await openRestaurant({ address: FAR_ADDRESS });
     await shown();
     expect(within(screen.getByTestId('image-header-cover')).getByText('Too far to deliver')).toBeTruthy();
-    act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS }));
+    await act(async () => {
+      store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
+    });
     // A slow reload keeps the refresh spinner up long enough to be seen.
     await act(() =>
       backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 400 }] }),
@@ -244,6 +247,8 @@ describe('category pop-up and menu search', () => {
   it('searches the menu from the header and hides the cart bar meanwhile', async () => {
     await openRestaurant({ cart: [kottuLine()] });
     await shown();
+    // The lists draw further rows on a timer: fake from here on, and run inside act at the end.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('header-search'));
     expect(screen.queryByTestId('bottom-cart')).toBeNull();
     fireEvent.changeText(screen.getByTestId('menu-search-input'), 'KOT');
@@ -251,6 +256,8 @@ describe('category pop-up and menu search', () => {
     fireEvent.press(screen.getByTestId('search-cover'));
     expect(screen.queryByTestId('search-overlay')).toBeNull();
     expect(screen.getByTestId('bottom-cart')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 
@@ -271,5 +278,44 @@ describe('restaurant information page', () => {
     expect(fakeAppLinks.state.opened[1]).toBe(
       'https://www.google.com/maps/dir/?api=1&origin=6.9105%2C79.8601&destination=6.9271%2C79.8612',
     );
+  });
+});
+
+// Every text the screens show, hidden ones included.
+const shownTexts = (): string[] =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .flatMap((t) => [t.props.children].flat(Infinity))
+    .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
+    .map(String);
+const GARBAGE = /\b(null|undefined|NaN)\b/;
+const KINDS = ['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'];
+
+describe('a restaurant answer that fails or never comes', () => {
+  const timeout = config.REQUEST_TIMEOUT_MS;
+  beforeEach(() => {
+    overrideConfig({ REQUEST_TIMEOUT_MS: '1500' });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    overrideConfig({ REQUEST_TIMEOUT_MS: timeout });
+    jest.restoreAllMocks();
+  });
+
+  describe.each([
+    ['the restaurant record', '/v1/restaurantDetails'],
+    ['its information', '/v1/restaurantDetails/restInfo/V2'],
+    ['its categories', '/v1/restaurantDetails/getMenuV2'],
+    ['its menu', '/v1/restaurantDetails/getMenuItemsV2'],
+    ['the delivery check', '/v1/order/checkDeliveryAvailability'],
+  ])('on %s', (_what, path) => {
+    it.each(KINDS)('%s ends in the page or back at the home, never in garbage', async (kind) => {
+      await backend.control('/__control/faults', { rules: [{ path, kind }] });
+      await openRestaurant();
+      await waitFor(() => expect(screen.queryByTestId('restaurant-placeholder')).toBeNull(), { timeout: 9000 });
+      const back = screen.queryByText(/stub DE_Home/) !== null && screen.queryByTestId('restaurant-screen') === null;
+      if (!back) expect(screen.getByTestId('restaurant-screen')).toBeOnTheScreen();
+      expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
+    });
   });
 });

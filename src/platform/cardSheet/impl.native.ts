@@ -1,16 +1,18 @@
 import { StripeProvider, useStripe, type PaymentSheetError, type StripeError } from '@stripe/stripe-react-native';
-import { useMemo } from 'react';
+import { createElement, Fragment, useMemo } from 'react';
 import type { CardSheet, CardSheetProviderProps, CardSheetResult } from './types';
 
 // Card payments come back to the app through its own scheme (3-D Secure, bank pages).
 const RETURN_SCHEME = 'tovra';
 
+// No JSX here: the file keeps the browser's extension (impl.ts), as Metro tries
+// every platform of one extension before the next extension.
 export function CardSheetProviderImpl({ publishableKey, children }: CardSheetProviderProps) {
-  return (
-    <StripeProvider publishableKey={publishableKey} urlScheme={RETURN_SCHEME}>
-      <>{children}</>
-    </StripeProvider>
-  );
+  return createElement(StripeProvider, {
+    publishableKey,
+    urlScheme: RETURN_SCHEME,
+    children: createElement(Fragment, null, children),
+  });
 }
 
 function toResult(error: StripeError<PaymentSheetError> | undefined): CardSheetResult {

@@ -1,0 +1,6 @@
+import * as rules from 'libphonenumber-js/mobile';
+
+export type PhoneRules = typeof rules;
+
+/** The mobile-number rules of every country; on phones they are part of the app. */
+export const phoneRules = (): PhoneRules | null => rules;
