@@ -257,7 +257,10 @@ describe('profile', () => {
     await act(async () => fireEvent.press(save()));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('account'));
     const token = await tokenStore.get();
-    const account = await axios.get(`${backend.url}/v1/user/getAccount`, { headers: { Authorization: token } });
+    // The account menu reloads the record meanwhile.
+    const account = await act(() =>
+      axios.get(`${backend.url}/v1/user/getAccount`, { headers: { Authorization: token } }),
+    );
     expect(account.data).toMatchObject({ firstName: 'Nimal Kumar', email: 'nk@example.com' });
   });
 
