@@ -42,8 +42,9 @@ export function shownRegion(index = -1): Region | undefined {
 
 export type GoogleSeen = { path: string; query: Record<string, string> };
 
+/** The back-end's log of map requests, read inside act: drawn screens may take in answers meanwhile. */
 export const googleSeen = async (backend: TestBackend) =>
-  (await axios.get<GoogleSeen[]>(`${backend.url}/__control/google/seen`)).data;
+  (await act(() => axios.get<GoogleSeen[]>(`${backend.url}/__control/google/seen`))).data;
 
 /** The seeded user Nimal Perera's login token, from the back-end's own sign-in answers. */
 export async function nimalsToken(backend: TestBackend): Promise<string> {

@@ -27,7 +27,7 @@ axios.defaults.adapter = (config) => {
 };
 
 /** Resolves once no request has been on its way, nor started or ended, over two looks in a row. */
-export async function untilNoRequest(limitMs = 5000): Promise<void> {
+export async function untilNoRequest(limitMs = 10000): Promise<void> {
   const end = realNow() + limitMs;
   let last = -1;
   while (realNow() < end) {

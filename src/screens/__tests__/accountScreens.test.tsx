@@ -12,6 +12,7 @@ import { SIGN_IN_OPEN_DELAY_MS } from '@/screens/Account';
 import type { UserAddress } from '@/types/address';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { settled } from '../../../test/helpers/settled';
 
 let backend: TestBackend;
 const env = config.ENV;
@@ -55,7 +56,9 @@ async function openAt(
   await passSplash();
   jest.useRealTimers();
   if (loginType === 'REGISTERED') await act(() => signInNimal(store));
-  const accountLoadsBefore = (await accountLoads()).length;
+  // The home below has taken in what the sign-in made it load.
+  await settled();
+  const accountLoadsBefore = (await act(() => accountLoads())).length;
   goTo(['root', 'HomeTabs', 'AccountTab', ...path], routeParams);
   return Object.assign(store, { accountLoadsBefore });
 }
