@@ -135,6 +135,17 @@ test('a second tab of a signed-in user is the same user', async () => {
 
   const second = await context.newPage();
   await reachTabs(second);
+  // The seeded user has delivered orders not yet rated: a registered home asks about each first.
+  const notNow = visible(second.getByTestId('dishes-not-now'));
+  for (let i = 0; i < 5; i += 1) {
+    const asked = await notNow.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!asked) break;
+    await notNow.click();
+    await notNow.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+  }
   await second.getByRole('tab', { name: 'Account' }).click();
   await visible(second.getByText('Log Out', { exact: true })).waitFor();
   assert.equal(await visible(second.getByText('Log in or Register', { exact: true })).isVisible(), false);

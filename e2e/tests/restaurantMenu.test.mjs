@@ -73,7 +73,7 @@ async function openMenu(page, row) {
   await visible(page.getByTestId(`popup-row-${row}`)).click();
 }
 
-test('a restaurant of forty categories: the menu starts under the picture, a tapped category lands under the bar, the last dish comes fully into view, and a double click on "Add to Cart" adds one line', async () => {
+test('a restaurant of forty categories: the menu starts at the top, a tapped category lands under the bar, the last dish comes fully into view, and a double click on "Add to Cart" adds one line', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await reachTabs(page);
   await visible(page.getByTestId(`restaurant-card-${RESTAURANT}`)).click();

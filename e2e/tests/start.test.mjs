@@ -9,7 +9,8 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const storedToken = (page) => page.evaluate(() => sessionStorage.getItem('tovra.secure.userToken'));
+// The browser's stand-in for the keychain: its own localStorage key, shared by the site's tabs.
+const storedToken = (page) => page.evaluate(() => localStorage.getItem('tovra.secure.userToken'));
 
 test('the app logs in as a guest at its first start and keeps that login across a reload', async () => {
   const page = await browser.newPage();

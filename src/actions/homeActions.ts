@@ -54,8 +54,6 @@ type InFlight = { owner: unknown; key: ModuleKey; question: string; load: number
 
 let inFlight: InFlight | null = null;
 
-// Modules whose newest load was cancelled by another module's: each loads
-// again once no home request is outstanding, so its skeleton does not stay.
 // The question of the last stored answer, and when it was stored.
 let lastAnswer: { owner: unknown; key: ModuleKey; question: string; at: number } | null = null;
 
@@ -70,6 +68,8 @@ function pointOfState(state: RootState): { latitude: unknown; longitude: unknown
   return selectedPoint(state) ?? { latitude: addressReducer.latitude, longitude: addressReducer.longitude };
 }
 
+// Modules whose newest load was cancelled by another module's: each loads
+// again once no home request is outstanding, so its skeleton does not stay.
 const followUps = new Map<ModuleKey, { load: number; module: string }>();
 
 function dropLoadingOffTimer(key: ModuleKey): void {
@@ -172,6 +172,8 @@ export function getHomeScreenDataAction(module: string): AppThunk<Promise<boolea
       await dispatch(getLocationAction());
     } catch (error) {
       logFailure('getHomeScreenDataAction', error);
+      if (isNewest()) dispatch(setHomeIsLoading(false, module));
+      return false;
     }
     const point = pointOfState(getState());
     const body: HomeBody = { latitude: point.latitude, longitude: point.longitude, restModule: module || 'Delivery' };

@@ -54,6 +54,9 @@ type Order = {
   requestUtensils: number;
   paymentMethod: string;
   cardMask: string;
+  /** A card order's saved card, and the amount the app charged, as it sent them. */
+  saveCardId?: string | null;
+  paymentDue?: string;
   lines: Line[];
   rider: Rider | null;
   lalamove: { name: string; pic: string; shareLink: string; rejectCount: number } | null;
@@ -362,6 +365,8 @@ export type PlacedOrder = Pick<
   | 'requestUtensils'
   | 'paymentMethod'
   | 'cardMask'
+  | 'saveCardId'
+  | 'paymentDue'
   | 'lines'
 >;
 

@@ -4,6 +4,7 @@ import { bag, type World } from '../state';
 import { requestCaller } from './auth';
 import { addPlacedOrder, type PlacedOrder } from './orders';
 import { badRequest, bodyOf, findDish, findRestaurant, numberOf, serve } from './restaurant';
+import { savedCardMask } from './wallet';
 
 // Placing an order from the cart the app uploaded before checkout. The prices
 // come from the seeded menu, not from the app; a test can make the next order
@@ -120,6 +121,7 @@ export function register(app: FastifyInstance, world: () => World): void {
     const lines = cart.lines.map((l) => menuLine(world(), l, restaurant.id));
     if (lines.some((l) => l === null)) return { status: 0, message: 'Your cart does not match this restaurant' };
 
+    const card = order.paymentMethod === 'Card' ? String(order.saveCardId) : null;
     const minutes = type === 'restaurantDish' ? restaurant.deliveryMinutes : restaurant.pickupMinutes;
     const orderId = addPlacedOrder(world(), {
       userId: caller.userId,
@@ -134,7 +136,9 @@ export function register(app: FastifyInstance, world: () => World): void {
       deliveryNotes: text(order.deliveryNotes).slice(0, 1000),
       requestUtensils: order.requestUtensils === true ? 1 : 0,
       paymentMethod: order.paymentMethod === 'Cash' ? 'Cash on Delivery' : 'Card',
-      cardMask: '',
+      cardMask: card ? (savedCardMask(world(), caller.userId, card) ?? '') : '',
+      saveCardId: card,
+      paymentDue: String(order.paymentDue),
       lines: lines as Line[],
     });
     cart.drop();

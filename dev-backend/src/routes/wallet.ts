@@ -50,6 +50,14 @@ function brandOf(digits: string): string {
 
 const field = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The masked number of one of the user's saved cards, of either card service; null when it is not theirs. */
+export function savedCardMask(world: World, userId: number, cardId: string): string | null {
+  const card = [...(walletBag(world).cards.get(userId) ?? []), ...stripeCardsFor(world, userId)].find(
+    (c) => c.id === cardId,
+  );
+  return card ? card.title : null;
+}
+
 export function register(app: FastifyInstance, world: () => World): void {
   app.get('/v1/order/saveCards', async (request, reply) => {
     const userId = signedInUser(request, reply);

@@ -57,6 +57,7 @@ function ItemListBase({ title, items, onPress, info, type, navigation }: ItemLis
       ) : (
         <FlatList
           horizontal
+          testID={`section-row-${title}`}
           data={entries}
           keyExtractor={(item, index) => `${index}-${(item as RestaurantCard).id ?? (item as DishCard).title}`}
           renderItem={renderEntry}

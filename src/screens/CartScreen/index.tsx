@@ -73,7 +73,7 @@ const shownText = (value: unknown): string =>
     ? String(value)
     : '';
 
-type Notice = 'charges' | 'placing' | null;
+type Notice = 'charges' | 'placing' | 'cardForm' | null;
 
 const NOTICES = {
   charges: {
@@ -82,6 +82,10 @@ const NOTICES = {
   },
   placing: {
     title: 'We could not place your order just now',
+    text: 'Please check your connection and try again.',
+  },
+  cardForm: {
+    title: 'We could not open the card form',
     text: 'Please check your connection and try again.',
   },
 } as const;
@@ -271,8 +275,8 @@ export function CartScreen() {
 
   const loadSavedCards = useCallback(
     async (chooseNewest: boolean) => {
-      // Each country keeps its cards with its own card service. Only a list that
-      // grew since the card sheet opened has a newest card to choose.
+      // Each country keeps its cards with its own card service. The card to choose after
+      // the card sheet is the one that was not in the list before it opened.
       const country = store.getState().cartReducer.userCart[0]?.countryCode;
       try {
         const cards = await dispatch(country === 'SG' ? getStripeSavedCards() : getSavedCards());
@@ -341,8 +345,10 @@ export function CartScreen() {
     try {
       const result = await presentCardSetupSheet(cardSheet, () => dispatch(getStripeSetupIntent()));
       await refreshCheckout(!result.error);
-    } catch {
+    } catch (error) {
       // No set-up intent: nothing was presented, so the rows must not stay locked.
+      logFailure('presentCardSheet', error);
+      setNotice('cardForm');
       await refreshCheckout(false);
     } finally {
       setCardLock(false);
@@ -618,6 +624,7 @@ export function CartScreen() {
           const retry = notice;
           setNotice(null);
           if (retry === 'charges') void reloadCheckout();
+          else if (retry === 'cardForm') void presentCardSheet();
           else void onPlaceOrder();
         }}
       />

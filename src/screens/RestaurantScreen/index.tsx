@@ -199,12 +199,11 @@ export function RestaurantScreen({ navigation, route }: Props) {
   // Without the information record (its request failed) the record's id still names the restaurant.
   const shownId = restaurantInfo?.id ?? restaurantById?.id;
   const openDish = useCallback(
-    (dishId: number) => {
+    (dishId: number) =>
       (navigation.navigate as unknown as (name: string, params: object) => void)(getRouteNameForStack('Dish', route), {
         id: dishId,
         restId: shownId,
-      });
-    },
+      }),
     [navigation, route, shownId],
   );
 

@@ -119,6 +119,26 @@ describe('the bill', () => {
     },
   );
 
+  it.each([
+    ['no list', {}],
+    [
+      'values that are no numbers',
+      [
+        { name: 'ConvenienceFeePercentage', value: 'abc' },
+        { name: 'TechnologyFee', value: null },
+      ],
+    ],
+  ])('shows no garbage for settings with %s', async (_what, body) => {
+    await axios.post(`${backend.url}/__control/app`, {
+      failures: { '/v1/common/systemVariable': { status: 200, body } },
+    });
+    await openBasket({ prefix: 'PU_' });
+    expect(row('Convenience Fee')).toHaveTextContent(/LKR 0\.00$/);
+    // 2,850 less the 427.50 promotion, no fee.
+    expect(row('Total')).toHaveTextContent(/LKR 2,422\.50$/);
+    expect(screen.queryByText(/\b(null|undefined|NaN)\b/)).toBeNull();
+  });
+
   it('reads a delivery fee sent as text as the checkout does', async () => {
     await axios.post(`${backend.url}/__control/browsing`, {
       rules: [{ path: FEE_PATH, status: 200, body: { deliveryFee: '350', message: '' } }],

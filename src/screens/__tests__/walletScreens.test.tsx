@@ -158,6 +158,7 @@ describe('card screen', () => {
       });
     });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Card' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delete Card' })).toBeEnabled());
     expect(focused()).toBe('ViewCardScreen');
   });
 });
@@ -241,6 +242,8 @@ describe('bank card page', () => {
     expect(focused()).toBe('SaveCard');
     await act(async () => jest.advanceTimersByTime(200));
     expect(focused()).toBe('wallet');
+    // Back on the wallet, its own reload lists both cards.
+    await screen.findByText('**** **** **** 0004');
   });
 
   it('selects nothing when the result page lacks "success"', async () => {

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeCardSheet } from '@/platform/cardSheet/fake';
 import { fakeLocation } from '@/platform/location/fake';
+import { tokenStore } from '@/platform/secureStorage';
 import { CartScreen } from '@/screens/CartScreen';
 import { GET_SAVED_CARDS, SET_CURRENT_PAYMENT_METHOD } from '@/state/actionTypes';
 import { APP_FONTS } from '@/theme/fonts';
@@ -297,6 +298,20 @@ describe('adding a card', () => {
     await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
   });
 
+  it('says so when the card form cannot be opened, and opens it on request', async () => {
+    await openCheckout({ prefix: 'PU_', cart: sgCart });
+    await tokenStore.set('');
+    fireEvent.press(screen.getByTestId('payment-row'));
+    fireEvent.press(screen.getByText('Add Credit or Debit Card'));
+    await screen.findByText('We could not open the card form', {}, { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    expect(fakeCardSheet.state.presented).toBe(0);
+    await tokenStore.set(session.token);
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(fakeCardSheet.state.presented).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+  });
+
   it('opens the bank card page for a Sri Lankan cart', async () => {
     await openCheckout({ prefix: 'PU_' });
     fireEvent.press(screen.getByTestId('payment-row'));
@@ -406,9 +421,12 @@ describe('the checkout after a failure', () => {
     });
     await openCheckout();
     await screen.findByText(/Browse restaurants/);
-    fireEvent.press(screen.getByText('Go back'));
+    const asked = (await seen('/v1/riderFee/deliveryCost/V2')).length;
     pressPlaceOrder();
-    await waitFor(() => expect(screen.getByText(/Browse restaurants/)).toBeTruthy());
+    // Place Order asks for the fee once more, and it still cannot be read.
+    await waitFor(async () => expect((await seen('/v1/riderFee/deliveryCost/V2')).length).toBe(asked + 1));
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    expect(screen.getByText(/Browse restaurants/)).toBeTruthy();
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
     expect(shownTexts()).not.toMatch(GARBAGE);
   });
