@@ -17,6 +17,8 @@ const env = {
   CI: '1',
   TOVRA_BACKEND_URL: backendUrl,
   PUSHER_PORT: String(backendPort),
+  // Short enough that the fault matrix's unanswered requests end quickly, long enough for a busy machine.
+  REQUEST_TIMEOUT_MS: process.env.REQUEST_TIMEOUT_MS ?? '4000',
 };
 if (!process.env.E2E_SKIP_EXPORT) {
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -37,7 +39,12 @@ const tests = readdirSync(join(root, 'e2e', 'tests'))
 const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_BACKEND_URL: backendUrl, E2E_APP_URL: `http://127.0.0.1:${appPort}` },
+  env: {
+    ...process.env,
+    E2E_BACKEND_URL: backendUrl,
+    E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+    E2E_REQUEST_TIMEOUT_MS: env.REQUEST_TIMEOUT_MS,
+  },
 });
 const code = await new Promise((ok) => run.on('exit', ok));
 backend.kill('SIGTERM');

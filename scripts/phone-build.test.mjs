@@ -35,17 +35,19 @@ function run(args, cwd, env = baseEnv) {
   return result.stdout;
 }
 
-/** The packages a bundle was built from, read from its source map. */
+/** The packages the bundles of one platform (the entry and any split chunks) were built from, read from their source maps. */
 function packagesOf(bundleDir) {
-  const map = readdirSync(bundleDir).find((name) => name.endsWith('.map'));
-  assert.ok(map, `no source map in ${bundleDir}`);
-  const { sources } = JSON.parse(readFileSync(join(bundleDir, map), 'utf8'));
+  const maps = readdirSync(bundleDir).filter((name) => name.endsWith('.map'));
+  assert.ok(maps.length > 0, `no source map in ${bundleDir}`);
   const names = new Set();
-  for (const source of sources) {
-    const at = source.lastIndexOf('node_modules/');
-    if (at < 0) continue;
-    const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
-    names.add(scope.startsWith('@') ? `${scope}/${name}` : scope);
+  for (const map of maps) {
+    const { sources } = JSON.parse(readFileSync(join(bundleDir, map), 'utf8'));
+    for (const source of sources) {
+      const at = source.lastIndexOf('node_modules/');
+      if (at < 0) continue;
+      const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+      names.add(scope.startsWith('@') ? `${scope}/${name}` : scope);
+    }
   }
   return names;
 }

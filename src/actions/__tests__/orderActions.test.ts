@@ -118,6 +118,49 @@ describe('orderTracking', () => {
   });
 });
 
+describe('answers sent with numbers as text, nulls or nothing', () => {
+  const faults = (rules: object[]) => backend.control('/__control/faults', { rules });
+
+  it('reads counts and amounts sent as text as numbers, so 0 stays "none"', async () => {
+    await faults([{ path: '/v1/orderTracking/v2', kind: 'numbersAsText' }]);
+    const { store, dispatch } = makeStore();
+    const record = await dispatch(orderTracking(9001, 'Delivery'));
+    expect(record).toMatchObject({
+      id: '9001',
+      requestUtensils: expect.any(Number),
+      lalamoveRejectCount: 0,
+      subTotal: 3250,
+      convenienceFee: expect.any(Number),
+    });
+    expect(store.getState().cartReducer.trackingData).toBe(record);
+  });
+
+  it.each(['nulls', 'emptyObject', 'malformed', 'empty'])(
+    'a %s tracking answer fails with a message and stores nothing',
+    async (kind) => {
+      const { store, dispatch } = makeStore();
+      await dispatch(orderTracking(9003, 'TableService'));
+      await faults([{ path: '/v1/orderTracking/v2', kind }]);
+      const heard: string[] = [];
+      expect(await dispatch(orderTracking(9001, 'Delivery', (m) => heard.push(m)))).toBe(false);
+      expect(heard).toEqual(['We could not read this order. Please try again.']);
+      expect(store.getState().cartReducer.trackingData).toMatchObject({ id: 9003 });
+    },
+  );
+
+  it.each(['nulls', 'emptyObject', 'malformed', 'empty'])(
+    'a %s history answer fails and keeps the stored list',
+    async (kind) => {
+      const { store, dispatch } = makeStore();
+      await dispatch(appMyOrderList());
+      const before = store.getState().orderReducer.myOrderList;
+      await faults([{ path: '/v1/order/myOrders', kind }]);
+      expect(await dispatch(appMyOrderList())).toBe(false);
+      expect(store.getState().orderReducer.myOrderList).toBe(before);
+    },
+  );
+});
+
 describe('order history', () => {
   it('stores the ongoing and past groups', async () => {
     const { store, dispatch } = makeStore();

@@ -76,6 +76,14 @@ async function settle(until: () => boolean) {
   }
 }
 
+/** Until `done`, bounded by the real clock (the test's clock stands still) so a busy machine waits longer. */
+async function settleUntil(done: () => boolean) {
+  const start = process.hrtime.bigint();
+  while (!done() && process.hrtime.bigint() - start < BigInt(10e9)) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 describe('the countdown', () => {
   it('hides Undo for the last second and sends the order on the tick that fills the ring', async () => {
     const store = await openPlacing();
@@ -93,7 +101,7 @@ describe('the countdown', () => {
 
     await advance(100);
     expect(screen.getByTestId('sending-ring')).toBeTruthy();
-    await settle(() => routeNames().includes('DE_OrderPlaced'));
+    await settleUntil(() => routeNames().includes('DE_OrderPlaced'));
     expect(await seenOrders()).toHaveLength(1);
     const placed = navRef.getCurrentRoute();
     expect(placed?.name).toBe('DE_OrderPlaced');
@@ -178,7 +186,7 @@ describe('a refused order', () => {
     await arrange();
     const store = await openPlacing();
     await advance(4900);
-    await settle(() => screen.queryByText('Your Card Payment Failed') !== null);
+    await settleUntil(() => screen.queryByText('Your Card Payment Failed') !== null);
     expect(screen.getByText(text)).toBeTruthy();
     expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder');
     fireEvent.press(screen.getByText('Okay'));
@@ -197,19 +205,27 @@ describe('an order whose answer is lost is placed once', () => {
     ((await axios.get(`${session.backend.url}/__control/faults/hits`)).data as { path: string }[]).filter(
       (h) => h.path === path,
     ).length;
-  const ongoingOrders = async () =>
-    (
-      (await axios.get(`${session.backend.url}/v1/order/myOrders`, { headers: { Authorization: session.token } }))
-        .data as { orders: { id: number }[] }[]
-    )[0].orders.map((o) => o.id);
+  const ongoingOrders = async () => {
+    let ids: number[] = [];
+    await act(async () => {
+      const groups = (
+        await axios.get(`${session.backend.url}/v1/order/myOrders`, { headers: { Authorization: session.token } })
+      ).data as { orders: { id: number }[] }[];
+      ids = groups[0].orders.map((o) => o.id);
+    });
+    return ids;
+  };
   /** Lets requests run (timers standing still) until the back-end has seen `count` requests to `path`. */
   async function untilHit(path: string, count = 1) {
-    // Each look at the log is taken inside act: the screen may take in an answer meanwhile.
-    const seen = () => act(() => hits(path));
-    for (let i = 0; i < 400 && (await seen()) < count; i += 1) {
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    // The app goes on while the back-end is asked: inside act, so its updates are too.
+    let seen = 0;
+    const start = process.hrtime.bigint();
+    while (seen < count && process.hrtime.bigint() - start < BigInt(10e9)) {
+      await act(async () => {
+        seen = await hits(path);
+      });
     }
-    expect(await seen()).toBeGreaterThanOrEqual(count);
+    expect(seen).toBeGreaterThanOrEqual(count);
   }
   const PLACE = '/v1/order/placeOrder';
   const placedId = () => (navRef.getCurrentRoute()?.params as { orderId: number }).orderId;
@@ -232,13 +248,24 @@ describe('an order whose answer is lost is placed once', () => {
     await advance(4900);
     await untilHit(PLACE);
     if (kind === 'hang') await advance(TIMEOUT);
-    await settle(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+    await settleUntil(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
     expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
     const after = await ongoingOrders();
     expect(after).toHaveLength(before.length + 1);
     expect(after).toContain(placedId());
     expect(store.getState().cartReducer.userCart).toEqual([]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[placeOrder]'));
+  });
+
+  it('an answer whose status and id come as text places the order once', async () => {
+    const before = await ongoingOrders();
+    await faults([{ path: PLACE, kind: 'numbersAsText' }]);
+    await openPlacing();
+    await advance(4900);
+    await settleUntil(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
+    expect(await ongoingOrders()).toHaveLength(before.length + 1);
+    expect(await ongoingOrders()).toContain(Number(placedId()));
   });
 
   it('a reload on the way: the next placing screen shows the stored order and sends nothing', async () => {
@@ -251,7 +278,7 @@ describe('an order whose answer is lost is placed once', () => {
     screen.unmount();
 
     await openPlacing();
-    await settle(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+    await settleUntil(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
     expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
     expect(await seenOrders()).toHaveLength(1);
     expect(await ongoingOrders()).toHaveLength(before.length + 1);
@@ -268,7 +295,7 @@ describe('an order whose answer is lost is placed once', () => {
     ]);
     const store = await openPlacing();
     await advance(4900);
-    await settle(() => screen.queryByText('Your Card Payment Failed') !== null);
+    await settleUntil(() => screen.queryByText('Your Card Payment Failed') !== null);
     expect(screen.getByText('We could not confirm your order.\nPlease try again.')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
@@ -278,7 +305,7 @@ describe('an order whose answer is lost is placed once', () => {
     // Still no ongoing orders to read: the same one-time key makes the back-end answer the first order.
     await openPlacing();
     await advance(4900);
-    await settle(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+    await settleUntil(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
     expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
     expect(await seenOrders()).toHaveLength(2);
     const after = await ongoingOrders();
@@ -297,7 +324,7 @@ describe('an order whose answer is lost is placed once', () => {
     await advance(TIMEOUT);
     await untilHit(PLACE);
     await advance(TIMEOUT);
-    await settle(() => screen.queryByText('Your Card Payment Failed') !== null);
+    await settleUntil(() => screen.queryByText('Your Card Payment Failed') !== null);
     expect(screen.getByText('Tovra did not answer in time.\nPlease try again.')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');

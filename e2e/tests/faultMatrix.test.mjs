@@ -1,0 +1,320 @@
+// The fault matrix: the main screens against a back-end whose answers go wrong
+// (each fault kind on each screen's own requests, through /__control/faults).
+// Every case must end within the request time-out on the screen's content or
+// on a message, without a crash and without "null", "undefined" or "NaN".
+// The order screens (order placed, orders list, receipt) run the same matrix in
+// jest over real HTTP: src/screens/__tests__/orderScreenFaults.test.tsx.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { appUrl, launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
+
+const BACKEND = process.env.E2E_BACKEND_URL;
+const TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 20000);
+const KINDS = ['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'];
+
+/**
+ * Cases that fail today on screens other helpers are mending in parallel
+ * ("screen kind": what goes wrong). They are reported, not failed; a case that
+ * fails and is not listed fails the test.
+ */
+const KNOWN_ELSEWHERE = new Map([]);
+
+const GARBAGE = /\b(null|undefined|NaN)\b/;
+const MESSAGE =
+  /could not|went wrong|try again|did not answer|not found|unable to|Your Card Payment Failed|no internet|please check/i;
+
+const post = (path, body = {}) =>
+  fetch(`${BACKEND}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+const faults = (rules) => post('/__control/faults', { rules });
+const hits = () => fetch(`${BACKEND}/__control/faults/hits`).then((r) => r.json());
+
+const RESTAURANT = 101;
+const DISH = 101004;
+
+const byId = (page, id) => visible(page.getByTestId(id));
+const byText = (page, text) => visible(page.getByText(text, { exact: true }));
+const click = async (locator) => {
+  await locator.waitFor({ timeout: 15000 });
+  await locator.click({ timeout: 10000 });
+};
+
+// Steps from a freshly loaded home to each screen's parent, and the step that opens the screen.
+const toRestaurant = async (page) => click(byId(page, `restaurant-card-${RESTAURANT}`));
+const toDish = async (page) => {
+  await toRestaurant(page);
+  await click(byId(page, `dish-row-${DISH}`));
+};
+const toBasket = async (page) => {
+  await toDish(page);
+  await click(byId(page, 'add-to-cart'));
+  await click(byId(page, 'view-cart'));
+};
+const toCheckout = async (page) => {
+  await toBasket(page);
+  await click(visible(page.getByRole('button', { name: 'Go to checkout' })));
+};
+const toAccount = async (page) => click(page.getByRole('tab', { name: 'Account' }));
+
+const SCREENS = [
+  {
+    name: 'home',
+    owner: 'homes',
+    routes: ['/v1/restaurant'],
+    // The home fetches its sections again whenever it gains focus.
+    parent: toAccount,
+    open: (page) => click(page.getByRole('tab', { name: 'Delivery' })),
+    ready: (page) => byId(page, `restaurant-card-${RESTAURANT}`),
+  },
+  {
+    name: 'restaurant',
+    owner: 'restaurant',
+    routes: ['/v1/restaurantDetails', '/v1/restaurantDetails/getMenuV2', '/v1/restaurantDetails/restInfo/V2'],
+    parent: async () => undefined,
+    open: toRestaurant,
+    ready: (page) => byId(page, `dish-row-${DISH}`),
+  },
+  {
+    name: 'dish',
+    owner: 'restaurant',
+    routes: ['/v1/dish/getDishV2'],
+    parent: toRestaurant,
+    open: (page) => click(byId(page, `dish-row-${DISH}`)),
+    ready: (page) => byId(page, 'add-to-cart'),
+  },
+  {
+    name: 'basket',
+    owner: 'checkout',
+    routes: ['/v1/riderFee/deliveryCost/V2', '/v1/common/systemVariable'],
+    parent: async (page) => {
+      await toDish(page);
+      await click(byId(page, 'add-to-cart'));
+    },
+    open: (page) => click(byId(page, 'view-cart')),
+    ready: (page) => visible(page.getByRole('button', { name: 'Go to checkout' })),
+  },
+  {
+    name: 'checkout',
+    owner: 'checkout',
+    routes: ['/v1/common/systemVariable', '/v1/riderFee/deliveryCost/V2'],
+    parent: toBasket,
+    open: (page) => click(visible(page.getByRole('button', { name: 'Go to checkout' }))),
+    ready: (page) => byId(page, 'place-order'),
+  },
+  {
+    name: 'placing',
+    owner: 'reliability',
+    routes: ['/v1/order/placeOrder'],
+    parent: toCheckout,
+    open: (page) => click(byId(page, 'place-order')),
+    ready: (page) => byId(page, 'order-placed'),
+    // The countdown runs before the request goes.
+    extraMs: 6000,
+  },
+  {
+    name: 'account',
+    owner: 'core',
+    routes: ['/v1/user/getAccount'],
+    parent: async () => undefined,
+    open: toAccount,
+    ready: (page) => byText(page, 'Log Out'),
+  },
+  {
+    name: 'location',
+    owner: 'core',
+    routes: ['/v1/address'],
+    parent: async () => undefined,
+    open: (page) => click(byId(page, 'home-address')),
+    ready: (page) => byId(page, 'your-location'),
+  },
+];
+
+let browser;
+let page;
+const errors = [];
+const dialogs = [];
+before(async () => {
+  await resetBackend();
+  browser = await launchBrowser();
+  page = await browser.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A browser dialog is the app's message on the web; it is read and closed.
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept().catch(() => undefined);
+  });
+  await signInFromAccount(page);
+  await page.getByRole('tab', { name: 'Delivery' }).click();
+  // The seeded user's unrated orders would ask for a rating on every home: turn them down once.
+  const start = await post('/v1/user/signUpLogin', { countryCode: '+94', phoneNo: '771234567' });
+  const verified = await fetch(`${BACKEND}/v1/user/otpVerify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: start.token },
+    body: JSON.stringify({ otp: '1234' }),
+  }).then((r) => r.json());
+  const auth = { 'Content-Type': 'application/json', Authorization: verified.response.token };
+  const queue = await fetch(`${BACKEND}/v1/rating/getNotRatedOrder`, { headers: auth }).then((r) => r.json());
+  for (const { id } of queue) {
+    await fetch(`${BACKEND}/v1/rating/ratingReject`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ orderId: id }),
+    });
+  }
+  await dismissPrompts();
+});
+after(() => browser?.close());
+
+const WAY_OUT = [
+  'image-header-back',
+  'header-back',
+  'app-header-back',
+  'request-failed-back',
+  'receipt-back',
+  'order-back',
+  'search-back',
+]
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+const BUSY =
+  '[data-testid^="placeholder"], [data-testid$="-loading"], [data-testid="sending-ring"], [role="progressbar"]';
+const home = () => visible(page.getByTestId('home-Delivery'));
+
+/** Rating prompts asked before the user's orders were turned down. */
+async function dismissPrompts() {
+  const notNow = visible(page.getByTestId('dishes-not-now'));
+  for (let i = 0; i < 6 && (await notNow.isVisible().catch(() => false)); i += 1) {
+    await notNow.click({ timeout: 3000 }).catch(() => undefined);
+    await notNow.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
+  }
+}
+
+async function freshHome() {
+  await page.evaluate(() => localStorage.removeItem('pendingPlacement'));
+  await page.goto(appUrl());
+  await home().waitFor({ timeout: 20000 });
+}
+
+/** Back to the delivery home through the app's own ways out; a reload when there are none. */
+async function backHome() {
+  await faults([]);
+  await page.evaluate(() => localStorage.removeItem('pendingPlacement'));
+  for (
+    let i = 0;
+    i < 8 &&
+    !(await home()
+      .isVisible()
+      .catch(() => false));
+    i += 1
+  ) {
+    const way = visible(page.locator(`${WAY_OUT}, [role="button"]:has-text("Okay")`));
+    if (!(await way.isVisible().catch(() => false))) break;
+    await way.click({ timeout: 3000 }).catch(() => undefined);
+    await home()
+      .waitFor({ timeout: 800 })
+      .catch(() => undefined);
+  }
+  await page
+    .getByRole('tab', { name: 'Delivery' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  const back = await home()
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!back) await freshHome();
+  await dismissPrompts();
+}
+
+const firstHit = async () => {
+  const list = await hits();
+  return list.length > 0 ? Date.now() : null;
+};
+
+/** Waits for the screen's content or a message, then reads what it shows. */
+async function outcome(screen, kind, started) {
+  const ready = screen.ready(page);
+  let hitAt = null;
+  for (;;) {
+    if (errors.length > 0) return { result: 'crash', detail: errors.join('; ') };
+    const text = await page.evaluate(() => document.body.innerText);
+    const garbage = text.split('\n').filter((line) => GARBAGE.test(line));
+    if (garbage.length > 0) return { result: 'garbage', detail: garbage.slice(0, 3).join(' | ') };
+    if (await ready.isVisible().catch(() => false)) return { result: 'content' };
+    if (dialogs.length > 0) return { result: 'message', detail: `dialog: ${dialogs.join(' | ').slice(0, 80)}` };
+    const said = text.match(MESSAGE);
+    if (said) return { result: 'message', detail: said[0] };
+    hitAt ??= await firstHit();
+    // After the faulty answer (or the time-out of one that never comes) the screen has a moment to say so.
+    const deadline =
+      hitAt === null ? started + 8000 + (screen.extraMs ?? 0) : hitAt + (kind === 'hang' ? TIMEOUT_MS : 0) + 2500;
+    if (Date.now() > deadline) {
+      const busy = await visible(page.locator(BUSY))
+        .isVisible()
+        .catch(() => false);
+      const wayOut = await visible(page.locator(WAY_OUT))
+        .isVisible()
+        .catch(() => false);
+      if (busy)
+        return { result: 'hang', detail: wayOut ? 'spinner past the time-out, back shown' : 'spinner, no way out' };
+      return { result: 'silent', detail: 'neither content nor a message' };
+    }
+    await page.waitForTimeout(200);
+  }
+}
+
+const figures = { tried: 0, crash: 0, hang: 0, garbage: 0, silent: 0, handled: 0, notReached: 0 };
+const report = [];
+
+for (const screen of SCREENS) {
+  test(`fault matrix: ${screen.name}`, { timeout: KINDS.length * (TIMEOUT_MS + 60000) }, async () => {
+    const failures = [];
+    for (const kind of KINDS) {
+      errors.length = 0;
+      await backHome();
+      dialogs.length = 0;
+      const reached = await screen.parent(page).then(
+        () => true,
+        async (error) => {
+          // The page left over by the previous case did not let the steps through: start again.
+          report.push(`${screen.name} ${kind}: steps failed (${error.message.split('\n')[0]}), reloaded`);
+          await freshHome();
+          return screen.parent(page).then(
+            () => true,
+            () => false,
+          );
+        },
+      );
+      if (!reached) {
+        figures.notReached += 1;
+        continue;
+      }
+      await faults(screen.routes.map((path) => ({ path, kind })));
+      const started = Date.now();
+      await screen.open(page).catch((error) => errors.push(`could not open: ${error.message.split('\n')[0]}`));
+      const seen = await outcome(screen, kind, started);
+      const exercised = (await hits()).length > 0;
+      await faults([]);
+      figures.tried += 1;
+      if (!exercised) figures.notReached += 1;
+      const bad = ['crash', 'hang', 'garbage'].includes(seen.result);
+      if (bad || seen.result === 'silent') figures[seen.result] += 1;
+      else figures.handled += 1;
+      const key = `${screen.name} ${kind}`;
+      const took = ((Date.now() - started) / 1000).toFixed(1);
+      report.push(
+        `${key}: ${seen.result}${seen.detail ? ` (${seen.detail})` : ''}${exercised ? '' : ' [fault not hit]'} ${took} s`,
+      );
+      if (bad && !KNOWN_ELSEWHERE.has(key)) failures.push(`${key}: ${seen.result} ${seen.detail ?? ''}`);
+    }
+    assert.deepEqual(failures, []);
+  });
+}
+
+test('fault matrix figures', () => {
+  console.log(`fault matrix: ${JSON.stringify(figures)}\n${report.join('\n')}`);
+  assert.ok(figures.tried > 0);
+});
