@@ -77,12 +77,12 @@ async function openHome(module: keyof typeof TABS = 'Delivery', { loginType, poi
 
 /** The bodies of the home requests the back-end has had. */
 const browsingSeen = async () =>
-  ((await axios.get(`${backend.url}/__control/browsing/seen`)).data as { path: string; body: object }[])
+  ((await act(() => axios.get(`${backend.url}/__control/browsing/seen`))).data as { path: string; body: object }[])
     .filter((s) => s.path === '/v1/restaurant')
     .map((s) => s.body);
 
 const appSeen = async () =>
-  ((await axios.get(`${backend.url}/__control/app/seen`)).data as { path: string }[]).map((s) => s.path);
+  ((await act(() => axios.get(`${backend.url}/__control/app/seen`))).data as { path: string }[]).map((s) => s.path);
 
 describe('sections', () => {
   it('lists the seeded restaurants in sections and opens a card in the same stack', async () => {
@@ -270,6 +270,7 @@ describe('ongoing orders', () => {
 
   it('never asks for a guest', async () => {
     await openHome('Delivery', { loginType: 'GUEST' });
+    await settled();
     expect(await appSeen()).not.toContain('/v1/order/ongoingOrdersV2');
     expect(screen.queryByTestId('ongoing-orders')).toBeNull();
   });
