@@ -11,11 +11,19 @@ const { SourceMapConsumer } = require('source-map-js');
 
 const dir = process.argv[2];
 const rows = Number(process.argv[3] ?? 30);
-// DETAIL=<package> lists that package by file.
+// DETAIL=<package> lists that package by file; START=1 counts only the
+// scripts the page loads at start (those index.html names).
 const detail = process.env.DETAIL;
 const platform = process.env.PLATFORM ?? 'web';
 const jsDir = join(dir, '_expo', 'static', 'js', platform);
-const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+const startScripts = process.env.START
+  ? new Set(
+      [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map(
+        (m) => m[1],
+      ),
+    )
+  : null;
+const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js') && (!startScripts || startScripts.has(f)));
 
 function groupOf(source) {
   const s = source.replace(/\\/g, '/');

@@ -17,6 +17,8 @@ before(async () => {
 });
 after(() => browser?.close());
 
+const tabToken = (page) => page.evaluate(() => sessionStorage.getItem('tovra.secure.userToken'));
+
 /** Records every address the page shows and every history entry it writes, from the first script on. */
 async function watchAddresses(page) {
   await page.addInitScript(() => {
@@ -149,5 +151,41 @@ test('a second tab of a signed-in user is the same user', async () => {
   await second.getByRole('tab', { name: 'Account' }).click();
   await visible(second.getByText('Log Out', { exact: true })).waitFor();
   assert.equal(await visible(second.getByText('Log in or Register', { exact: true })).isVisible(), false);
+  // The login came over from the first tab in memory; it is kept per tab, never in localStorage.
+  const token = await tabToken(first);
+  assert.ok(token);
+  assert.equal(await tabToken(second), token);
+  const local = await second.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''));
+  assert.ok(!local.some((value) => value.includes(token)), 'the token is not in localStorage');
+
+  // A log-out in one tab is one in every tab: both end as the same new guest.
+  await visible(second.getByText('Log Out', { exact: true })).click();
+  await second.waitForFunction((old) => {
+    const now = sessionStorage.getItem('tovra.secure.userToken');
+    return now && now !== old;
+  }, token);
+  const guest = await tabToken(second);
+  await first.waitForFunction((now) => sessionStorage.getItem('tovra.secure.userToken') === now, guest);
+  await visible(first.getByText('Log in or Register', { exact: true })).waitFor();
+  await context.close();
+});
+
+test('without BroadcastChannel a second tab of a signed-in user is a clean guest', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await reachTabs(first);
+  await signInOnAccountTab(first);
+
+  const second = await context.newPage();
+  await second.addInitScript(() => {
+    Object.defineProperty(window, 'BroadcastChannel', { value: undefined, configurable: true });
+  });
+  await reachTabs(second);
+  await second.getByRole('tab', { name: 'Account' }).click();
+  await visible(second.getByText('Log in or Register', { exact: true })).waitFor();
+  assert.equal(await visible(second.getByText('Log Out', { exact: true })).isVisible(), false);
+  // Its own guest login: a token of its own, not the first tab's.
+  await second.waitForFunction(() => sessionStorage.getItem('tovra.secure.userToken'));
+  assert.notEqual(await tabToken(second), await tabToken(first));
   await context.close();
 });

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, launchBrowser, resetBackend } from '../support.mjs';
+import { launchBrowser, reachTabs, resetBackend } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -9,30 +9,34 @@ before(async () => {
 });
 after(() => browser?.close());
 
-// The browser's stand-in for the keychain: its own localStorage key, shared by the site's tabs.
-const storedToken = (page) => page.evaluate(() => localStorage.getItem('tovra.secure.userToken'));
+// The browser's stand-in for the keychain is the tab's sessionStorage; localStorage holds the persisted state only.
+const storedToken = (page) => page.evaluate(() => sessionStorage.getItem('tovra.secure.userToken'));
+const localValues = (page) =>
+  page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
 
 test('the app logs in as a guest at its first start and keeps that login across a reload', async () => {
   const page = await browser.newPage();
-  await page.goto(appUrl());
-  await page.getByTestId('splash-screen').waitFor();
+  const guestLogins = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/user/guestLogin')) guestLogins.push(request.url());
+  });
+  await reachTabs(page);
 
   // The guest login of the start-up leaves its token in secure storage only.
-  let token = null;
-  for (let i = 0; i < 50 && !token; i += 1) {
-    await page.waitForTimeout(200);
-    token = await storedToken(page);
-  }
+  await page.waitForFunction(() => sessionStorage.getItem('tovra.secure.userToken'));
+  const token = await storedToken(page);
   assert.ok(token, 'a guest token is stored');
-  await page.waitForTimeout(500);
-  const root = await page.evaluate(() => localStorage.getItem('persist:root'));
-  assert.ok(root && root.includes('"loginType\\":\\"GUEST\\"'), 'the auth slice is persisted');
-  assert.ok(!root.includes(token), 'the token is not in the persisted state');
+  await page.waitForFunction(() =>
+    (localStorage.getItem('persist:root') ?? '').includes('\\"loginType\\":\\"GUEST\\"'),
+  );
+  for (const entry of await localValues(page)) {
+    assert.ok(!entry.includes(token), `the token is not in localStorage (${entry.split('=')[0]})`);
+    assert.ok(!entry.startsWith('tovra.secure.'), 'no secure-storage key in localStorage');
+  }
 
-  await page.reload();
-  await page.getByTestId('splash-screen').waitFor();
-  await page.waitForTimeout(1500);
-  // With the token restored no second guest login is made.
+  // A reload of the tab keeps the token: no second guest login is made.
+  await reachTabs(page);
   assert.equal(await storedToken(page), token);
+  assert.equal(guestLogins.length, 1);
   await page.close();
 });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { config } from '@/constants/config';
 import { COUNTRY_CODE_KEY, keyValueStore } from '@/platform/keyValue';
 import { Api, isCancelled, logFailure, supersede, type CancelSource } from '@/services/Api';
-import { findCountryByCoordinate } from '@/services/countryLookup';
+import { loadCountryLookup } from '@/services/loadCountryLookup';
 import * as T from '@/state/actionTypes';
 import type { AppThunk } from '@/state/store';
 import type { AppVersionStatus, DeepLink, OngoingOrder, SystemVariable } from '@/types/app';
@@ -38,6 +38,21 @@ export async function getCountryCodeByIp(): Promise<string> {
 }
 
 /**
+ * The served country whose outline holds the point. The browser fetches the
+ * outlines on the first lookup; when they cannot be fetched the address lookup
+ * answers.
+ */
+async function countryFromOutline(latitude: unknown, longitude: unknown): Promise<string | undefined> {
+  try {
+    const { findCountryByCoordinate } = await loadCountryLookup();
+    return findCountryByCoordinate(latitude, longitude)?.code;
+  } catch (error) {
+    logFailure('country', error);
+    return undefined;
+  }
+}
+
+/**
  * Works out the device's country (from the served countries' outlines when
  * the position may be used, else from the address lookup), writes it to the
  * key-value store for every later request, then to the store. A failed lookup
@@ -46,8 +61,8 @@ export async function getCountryCodeByIp(): Promise<string> {
 export const setCurrentCountryCode =
   (positionFlag: boolean | undefined | null, latitude?: unknown, longitude?: unknown): AppThunk<Promise<true>> =>
   async (dispatch) => {
-    const fromOutline = positionFlag === true ? findCountryByCoordinate(latitude, longitude) : undefined;
-    const code = fromOutline ? fromOutline.code : await getCountryCodeByIp();
+    const fromOutline = positionFlag === true ? await countryFromOutline(latitude, longitude) : undefined;
+    const code = fromOutline ?? (await getCountryCodeByIp());
     await keyValueStore.setItem(COUNTRY_CODE_KEY, code);
     dispatch({ type: T.SET_CURRENT_COUNTRY, payload: code });
     return true;

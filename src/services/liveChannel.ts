@@ -1,9 +1,10 @@
 import axios from 'axios';
-import PusherModule, { type Channel, type ChannelAuthorizationHandler, type Options } from 'pusher-js';
+import type { Channel, ChannelAuthorizationHandler, Options } from 'pusher-js';
 import { useEffect, useState } from 'react';
 import { config } from '@/constants/config';
 import { tokenStore } from '@/platform/secureStorage';
 import { logFailure } from '@/services/Api';
+import { loadRealtimeClient } from '@/services/liveClient';
 import type { OrderId, RiderPosition } from '@/types/order';
 
 export const ORDER_RATE_EVENT = 'order-rate-event';
@@ -43,11 +44,6 @@ export type LiveEventMap = {
 };
 export type LiveEventName = keyof LiveEventMap;
 export type LiveHandler<E extends LiveEventName> = (payload: LiveEventMap[E]) => void;
-
-// The phone build of the client exports its class as `Pusher`; the browser
-// and Node builds export the class itself.
-const Pusher: typeof PusherModule =
-  (PusherModule as unknown as { Pusher?: typeof PusherModule }).Pusher ?? PusherModule;
 
 const AUTH_PATH = '/v1/pusher/auth';
 const AUTH_TIMEOUT_MS = 15_000;
@@ -202,7 +198,10 @@ export function realtimeClientOptions(): Options {
 
 export type LiveConnection = {
   readonly channelName: string;
-  readonly channel: Channel;
+  /** The subscribed channel; null until the client has loaded, and for good once closed first. */
+  readonly channel: Channel | null;
+  /** Settles once the client has loaded: the channel, or null when closed first or the load failed. */
+  readonly ready: Promise<Channel | null>;
   /** Binds the one handler of this event name, replacing any earlier one. */
   bind<E extends LiveEventName>(event: E, handler: LiveHandler<E>): void;
   unbind(event: LiveEventName): void;
@@ -212,27 +211,53 @@ export type LiveConnection = {
 };
 
 /**
- * Opens a client and subscribes to the user's channel. No connection for an
- * empty user id: every guest would share the one channel "private--channel".
+ * Opens a client and subscribes to the user's channel as soon as the client
+ * has loaded; handlers bound before then are bound on the channel once it is
+ * there. No connection for an empty user id: every guest would share the one
+ * channel "private--channel".
  */
 export function openLiveConnection(userId: string | number | null | undefined): LiveConnection | null {
   const id = userId === null || userId === undefined ? '' : String(userId).trim();
   if (!id) return null;
   const channelName = userChannelName(id);
-  const client = new Pusher(config.PUSHER_CONFIG, realtimeClientOptions());
-  const channel = client.subscribe(channelName);
   const bound = new Map<LiveEventName, (data: unknown) => void>();
   let closed = false;
+  let channel: Channel | null = null;
+  let disconnect: (() => void) | null = null;
+
+  // The bundler keeps a loaded client and fetches a failed one again.
+  const ready = loadRealtimeClient().then(
+    (Pusher) => {
+      // Closed while the client was on its way: nothing to subscribe.
+      if (closed) return null;
+      const client = new Pusher(config.PUSHER_CONFIG, realtimeClientOptions());
+      const subscribed = client.subscribe(channelName);
+      for (const [event, wrapped] of bound) subscribed.bind(event, wrapped);
+      channel = subscribed;
+      disconnect = () => {
+        client.unsubscribe(channelName);
+        client.disconnect();
+      };
+      return subscribed;
+    },
+    (error: unknown) => {
+      logFailure('liveChannel', error);
+      return null;
+    },
+  );
 
   const unbind = (event: LiveEventName) => {
     const previous = bound.get(event);
-    if (previous) channel.unbind(event, previous);
+    if (previous) channel?.unbind(event, previous);
     bound.delete(event);
   };
 
   return {
     channelName,
-    channel,
+    get channel() {
+      return channel;
+    },
+    ready,
     get closed() {
       return closed;
     },
@@ -246,15 +271,14 @@ export function openLiveConnection(userId: string | number | null | undefined): 
         else console.warn(`[liveChannel] dropped a "${event}" event with an unusable payload`);
       };
       bound.set(event, wrapped);
-      channel.bind(event, wrapped);
+      channel?.bind(event, wrapped);
     },
     unbind,
     close() {
       if (closed) return;
       closed = true;
       for (const event of [...bound.keys()]) unbind(event);
-      client.unsubscribe(channelName);
-      client.disconnect();
+      disconnect?.();
     },
   };
 }

@@ -15,6 +15,9 @@ import {
   type LiveConnection,
   type LiveEventName,
 } from '@/services/liveChannel';
+import * as liveClient from '@/services/liveClient';
+import { loadRealtimeClient } from '@/services/liveClient';
+import { realtimeClientClass } from '@/services/liveClientClass';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 
 let backend: TestBackend;
@@ -38,11 +41,13 @@ function connect(userId: string): LiveConnection {
   return connection;
 }
 
-function subscription(connection: LiveConnection): Promise<void> {
+async function subscription(connection: LiveConnection): Promise<void> {
+  const channel = await connection.ready;
+  if (!channel) throw new Error('not subscribed');
   return new Promise((resolve, reject) => {
-    if (connection.channel.subscribed) return resolve();
-    connection.channel.bind('pusher:subscription_succeeded', () => resolve());
-    connection.channel.bind('pusher:subscription_error', (error: { error?: string }) =>
+    if (channel.subscribed) return resolve();
+    channel.bind('pusher:subscription_succeeded', () => resolve());
+    channel.bind('pusher:subscription_error', (error: { error?: string }) =>
       reject(new Error(`refused: ${error?.error}`)),
     );
   });
@@ -156,6 +161,38 @@ describe('events of a seeded order moved along by the back-end', () => {
 });
 
 describe('binding and closing', () => {
+  it('binds handlers given before the client has loaded once the channel is there', async () => {
+    const connection = connect('501');
+    expect(connection.channel).toBeNull();
+    const received = nextEvent(connection, TRACKING_ORDER_EVENT);
+    await subscription(connection);
+    await backend.control('/__control/orders/9001/status', {});
+    expect(await received).toMatchObject({ orderId: 9001 });
+  });
+
+  it('subscribes to nothing when closed before the client has loaded', async () => {
+    const Pusher = await loadRealtimeClient();
+    const subscribe = jest.spyOn(Pusher.prototype, 'subscribe');
+    const connection = connect('501');
+    connection.close();
+    expect(await connection.ready).toBeNull();
+    expect(connection.channel).toBeNull();
+    expect(subscribe).not.toHaveBeenCalled();
+    subscribe.mockRestore();
+  });
+
+  it('tries the load again for the next connection after a failed one', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const load = jest.spyOn(liveClient, 'loadRealtimeClient').mockRejectedValueOnce(new Error('chunk fetch failed'));
+    const failed = connect('501');
+    expect(await failed.ready).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('chunk fetch failed'));
+    await expect(subscription(connect('501'))).resolves.toBeUndefined();
+    expect(await subscribers('private-501-channel')).toBe(1);
+    load.mockRestore();
+    warn.mockRestore();
+  });
+
   it('keeps one handler per event name', async () => {
     const connection = connect('501');
     await subscription(connection);
@@ -196,6 +233,22 @@ describe('binding and closing', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('track-location-event'));
     warn.mockRestore();
+  });
+});
+
+describe('the client class from a loaded module', () => {
+  class Client {}
+  it.each<[string, unknown]>([
+    ['the class itself', Client],
+    ['a default export', { default: Client }],
+    ['the phone build’s named export', { Pusher: Client }],
+    ['a default export holding the named one', { default: { Pusher: Client } }],
+  ])('is found in %s', (_, loaded) => {
+    expect(realtimeClientClass(loaded)).toBe(Client);
+  });
+
+  it.each([[{}], [{ default: {} }], [null]])('is refused in %p', (loaded) => {
+    expect(() => realtimeClientClass(loaded)).toThrow('the client did not load');
   });
 });
 

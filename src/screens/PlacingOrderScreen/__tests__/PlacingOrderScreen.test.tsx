@@ -239,6 +239,7 @@ describe('an order whose answer is lost is placed once', () => {
     ['a garbled answer', 'malformed'],
     ['an empty answer', 'empty'],
     ['an empty record', 'emptyObject'],
+    ['an answer of nulls', 'nulls'],
     ['a dropped connection', 'drop'],
     ['a server error after storing it', 'status500'],
   ])('%s: the app finds the stored order among the ongoing ones and shows it', async (_what, kind) => {
