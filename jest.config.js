@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/dev-backend'],
+  testEnvironment: '<rootDir>/test/setup/quietEnvironment.js',
   setupFiles: ['<rootDir>/test/setup/platformFakes.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   moduleNameMapper: {
@@ -13,5 +14,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|@sentry/.*|react-native-svg))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  testTimeout: 15000,
+  // A ceiling, not a wait (hooks too): on a busy machine a long screen road or a
+  // back-end's start can take well over 15 s.
+  testTimeout: 60000,
 };

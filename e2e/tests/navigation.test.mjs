@@ -47,9 +47,10 @@ test('a tapped notification opens its order in its module’s tab', async () => 
   const page = await browser.newPage();
   await reachTabs(page);
   await page.evaluate(() => window.__tovraPush.open({ additionalData: { title: '42', orderType: 'pickUp' } }));
-  // A guest's order 42 is not found: the order screen itself is up, keeping its spinner.
-  const spinner = page.getByTestId('order-loading').locator('visible=true').first();
-  await spinner.waitFor();
-  assert.ok(await spinner.isVisible());
+  // A guest's order 42 is refused: its module's order screen says so, with a way back, never an endless spinner.
+  const failed = page.getByTestId('order-failed').locator('visible=true').first();
+  await failed.waitFor();
+  assert.ok(await failed.getByText('We could not show this order').isVisible());
+  assert.ok(await failed.getByTestId('request-failed-back').isVisible());
   await page.close();
 });

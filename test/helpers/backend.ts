@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
+import { act } from '@testing-library/react-native';
 import { overrideConfig } from '@/constants/config';
 
 export type TestBackend = {
@@ -26,7 +27,8 @@ export async function startBackend(): Promise<TestBackend> {
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     let err = '';
-    const timer = setTimeout(() => reject(new Error(`dev-backend did not start: ${err}`)), 20000);
+    // A ceiling on a busy machine, where starting a node process can take a while.
+    const timer = setTimeout(() => reject(new Error(`dev-backend did not start: ${err}`)), 60000);
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /listening on (http:\/\/[^\s]+)/.exec(out);
@@ -46,7 +48,8 @@ export async function startBackend(): Promise<TestBackend> {
     PUSHER_HOST: '127.0.0.1',
     PUSHER_PORT: String(port),
   });
-  const control = (path: string, body: unknown) => postJson(`${url}${path}`, body ?? {});
+  // A control may change what drawn screens receive (a live event, an answer): it goes through act.
+  const control = (path: string, body: unknown) => act(() => postJson(`${url}${path}`, body ?? {}));
   return {
     url,
     port,

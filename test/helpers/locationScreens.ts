@@ -5,6 +5,7 @@ import { MapView } from '@/platform/maps';
 import type { Region } from '@/platform/maps';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakeLocation } from '@/platform/location/fake';
+import { tokenStore } from '@/platform/secureStorage';
 import { startBackend, type TestBackend } from './backend';
 
 /** Every hardware-back handler the screens subscribe, newest last. */
@@ -41,8 +42,9 @@ export function shownRegion(index = -1): Region | undefined {
 
 export type GoogleSeen = { path: string; query: Record<string, string> };
 
+/** The back-end's log of map requests, read inside act: drawn screens may take in answers meanwhile. */
 export const googleSeen = async (backend: TestBackend) =>
-  (await axios.get<GoogleSeen[]>(`${backend.url}/__control/google/seen`)).data;
+  (await act(() => axios.get<GoogleSeen[]>(`${backend.url}/__control/google/seen`))).data;
 
 /** The seeded user Nimal Perera's login token, from the back-end's own sign-in answers. */
 export async function nimalsToken(backend: TestBackend): Promise<string> {
@@ -53,6 +55,17 @@ export async function nimalsToken(backend: TestBackend): Promise<string> {
     { headers: { Authorization: started.data.token } },
   );
   return checked.data.response.token;
+}
+
+/** A guest's login token from the back-end's own guest login. */
+export async function guestsToken(backend: TestBackend): Promise<string> {
+  const answer = await axios.post(`${backend.url}/v1/user/guestLogin`, { guestUserId: 'test-device' });
+  return answer.data.token;
+}
+
+/** The requests of a tree drawn for `loginType` carry a token the back-end knows. */
+export async function realToken(backend: TestBackend, loginType: 'GUEST' | 'REGISTERED'): Promise<void> {
+  await tokenStore.set(loginType === 'GUEST' ? await guestsToken(backend) : await nimalsToken(backend));
 }
 
 /** Retries `check` while real time passes inside act, so late state updates land. */

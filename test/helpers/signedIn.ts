@@ -4,6 +4,7 @@ import { authStartAction, OTPVerifyAction } from '@/actions/authActions';
 import { goTo, passSplash, renderTree, type AppStore } from './appTree';
 import type { TestBackend } from './backend';
 import { locationTestBackend } from './locationScreens';
+import { settled } from './settled';
 
 /**
  * One private back-end for the file, reset before each test (with the position and
@@ -41,6 +42,8 @@ export async function renderSignedIn(): Promise<AppStore> {
     if (typeof token !== 'string') throw new Error('sign-in did not start');
     await store.dispatch(OTPVerifyAction('1234', token, false));
   });
+  // The screens drawn so far have taken in what the sign-in made them load.
+  await settled();
   return store;
 }
 

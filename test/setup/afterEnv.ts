@@ -1,7 +1,16 @@
+import './consoleGuard';
+// When a test's function ends the answers on their way are taken in and the tree
+// is unmounted inside act, so nothing drawn keeps updating while hooks run.
+import './requestDrain';
+// Sets the act environment for every file, rendering or not.
+import { configure } from '@testing-library/react-native';
+import './animationFrames';
+import * as Font from 'expo-font';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 import { fakeCrashReporter } from '@/platform/crashReports/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+import { APP_FONTS } from '@/theme/fonts';
 
 // Every store a test makes stops writing the device's copy when the test ends,
 // so a late write never leaks one test's state into the next.
@@ -17,6 +26,13 @@ jest.mock('@/state/store', () => {
     },
   };
 });
+
+// findBy*/waitFor wait on a real condition; on a busy machine it may take more
+// than the library's one second to come true.
+configure({ asyncUtilTimeout: 8000 });
+
+// The app root draws nothing before its fonts are in; neither does a test.
+beforeAll(() => Font.loadAsync(APP_FONTS));
 
 beforeEach(async () => {
   fakeSecureStorage.reset();

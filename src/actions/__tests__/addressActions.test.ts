@@ -21,6 +21,7 @@ import type { AddressBody, UserAddress } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import type { FilterIds } from '@/types/filter';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { expectLogged } from '../../../test/helpers/console';
 
 type Seen = { path: string; token: string };
 type BrowsingSeen = { method: string; path: string; body: Record<string, unknown> };
@@ -236,6 +237,7 @@ describe('selecting an address', () => {
     await backend.control('/__control/settings', { ipCountry: 'not a country' });
     const store = await userStore('90000005');
     await store.dispatch(setSelectedAddressAction(address(1, LONDON)));
+    expectLogged(/^\[country detection\] the address lookup named no country$/);
     expect(store.getState().addressReducer.selectedAddress).toMatchObject(LONDON);
     expect(store.getState().homeReducer.isLoading).toBe(false);
     await sleep(300);
@@ -328,6 +330,7 @@ describe('saving an address', () => {
     const store = await userStore('90000022');
     const result = await store.dispatch(saveAddressAction(body({ countryCode: 'MY' })));
     expect(result).toEqual({ ok: false, status: 400, message: 'countryCode must be LK or SG' });
+    expectLogged(/^\[saveAddressAction\] POST \/v1\/address failed \(400\): countryCode must be LK or SG$/);
     expect(store.getState().addressReducer.savedAddresses).toEqual([]);
   });
 });
@@ -378,6 +381,7 @@ describe('editing and deleting', () => {
     const store = await userStore('90000034');
     const result = await store.dispatch(deleteAddressAction('1/../../user/getAccount?x=1#'));
     expect(result).toEqual({ ok: false, status: 404, message: 'Address not found' });
+    expectLogged(/^\[deleteAddressAction\] DELETE \/v1\/address\/1%2F\.\.%2F\S+ failed \(404\)/);
     expect((await addressRequests()).pop()).toBe('/v1/address/1%2F..%2F..%2Fuser%2FgetAccount%3Fx%3D1%23');
   });
 });

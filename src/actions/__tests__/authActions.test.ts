@@ -23,6 +23,7 @@ import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { expectLogged } from '../../../test/helpers/console';
 
 type Seen = { path: string; token: string; countryCode: string | null; guestToken?: string };
 
@@ -101,17 +102,30 @@ describe('guest login', () => {
     fakeAnalytics.fail();
     const store = await newStore();
     await store.dispatch(guestLoginAction());
+    for (const what of ['user id', 'user property name', 'event guest_login'])
+      expectLogged(new RegExp(`^\\[analytics\\] ${what} failed: analytics unavailable`));
     expect(claimsOf(await tokenStore.get()).kind).toBe('guest');
     expect(store.getState().authReducer.loginType).toBe('GUEST');
   });
 
   it.each([
-    ['the device facts cannot be read', () => fakeDeviceFacts.fail(), (run: () => Promise<unknown>) => run()],
-    ['the back-end cannot be reached', () => undefined, withBackendDown],
-  ])('stores nothing when %s', async (_what, arrange, around) => {
+    [
+      'the device facts cannot be read',
+      () => fakeDeviceFacts.fail(),
+      (run: () => Promise<unknown>) => run(),
+      /^\[guestLoginAction\] device facts unavailable/,
+    ],
+    [
+      'the back-end cannot be reached',
+      () => undefined,
+      withBackendDown,
+      /^\[guestLoginAction\] POST \/v1\/user\/guestLogin failed \(no answer\)/,
+    ],
+  ])('stores nothing when %s', async (_what, arrange, around, logged) => {
     arrange();
     const store = await newStore();
     await around(() => store.dispatch(guestLoginAction()));
+    expectLogged(logged);
     expect(await tokenStore.get()).toBeNull();
     expect(store.getState().authReducer.token).toBe('');
   });
@@ -132,11 +146,14 @@ describe('phone sign-in', () => {
     const store = await newStore();
     const result = await store.dispatch(authStartAction('+94', '12'));
     expect(result).toEqual({ ok: false, status: 400, message: 'phoneNo must be 4 to 14 digits' });
+    expectLogged(/^\[authStartAction\] POST \/v1\/user\/signUpLogin failed \(400\)/);
   });
 
   it('sends the temporary token alone on resend, verify and set-up', async () => {
     await keyValueStore.setItem(COUNTRY_CODE_KEY, 'LK');
     const { store, temp } = await startSignIn('+94', '770001111');
+    // The sign-in reloads the home, which without a known point the back-end refuses.
+    expectLogged(/^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude/);
     await store.dispatch(resendOTPAction(temp));
     await store.dispatch(OTPVerifyAction('1234', temp, false));
     await store.dispatch(accountSetupAction(temp, '', 'Kamal Silva'));
@@ -182,6 +199,8 @@ describe('code verification', () => {
 
   it('keeps one blank after a first name without a last name', async () => {
     const { store, temp } = await startSignIn('+65', '81234567');
+    // The sign-in reloads the home, which without a known point the back-end refuses.
+    expectLogged(/^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude/);
     await store.dispatch(OTPVerifyAction('1234', temp, false));
     expect(store.getState().authReducer.userName).toBe('Wei ');
   });
@@ -195,8 +214,18 @@ describe('code verification', () => {
   });
 
   it.each([
-    ['a wrong code', async (run: () => Promise<unknown>) => run(), 'The code you entered is incorrect'],
-    ['no answer', withBackendDown, undefined],
+    [
+      'a wrong code',
+      async (run: () => Promise<unknown>) => run(),
+      'The code you entered is incorrect',
+      /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect/,
+    ],
+    [
+      'no answer',
+      withBackendDown,
+      undefined,
+      /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(no answer\)/,
+    ],
     [
       'a token that cannot be read',
       async (run: () => Promise<unknown>) => {
@@ -204,8 +233,10 @@ describe('code verification', () => {
         return run();
       },
       'Something went wrong. Please try again.',
+      /^\[OTPVerifyAction\] login token cannot be read/,
     ],
-  ])('gives the message for %s and stores nothing', async (what, around, message) => {
+  ])('gives the message for %s and stores nothing', async (what, around, message, logged) => {
+    expectLogged(logged);
     const { store, temp, guestToken } = await startSignIn('+94', '771234567');
     const code = what === 'a wrong code' ? '9999' : '1234';
     await expect(around(() => store.dispatch(OTPVerifyAction(code, temp, false)))).resolves.toBe(message);
@@ -217,6 +248,8 @@ describe('code verification', () => {
 describe('account set-up', () => {
   it('signs the new user in without analytics or push', async () => {
     const { store, temp } = await startSignIn('+94', '770003333');
+    // The sign-in reloads the home, which without a known point the back-end refuses.
+    expectLogged(/^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude/);
     await store.dispatch(OTPVerifyAction('1234', temp, false));
     fakeAnalytics.reset();
     await expect(store.dispatch(accountSetupAction(temp, 'kamal@example.com', 'Kamal Silva'))).resolves.toBe(true);
@@ -235,9 +268,15 @@ describe('account set-up', () => {
   });
 
   it.each([
-    ['the code was never verified', false, { status: 403, message: 'Verify the code first' }],
-    ['the new token cannot be read', true, { status: null }],
-  ])('fails and keeps the guest when %s', async (_what, brokenTokens, failure) => {
+    [
+      'the code was never verified',
+      false,
+      { status: 403, message: 'Verify the code first' },
+      /^\[accountSetupAction\] POST \S+\/v1\/user\/accountDetailsUpdate failed \(403\)/,
+    ],
+    ['the new token cannot be read', true, { status: null }, /^\[accountSetupAction\] login token cannot be read/],
+  ])('fails and keeps the guest when %s', async (_what, brokenTokens, failure, logged) => {
+    expectLogged(logged);
     const { store, temp, guestToken } = await startSignIn('+94', '770004444');
     if (brokenTokens) {
       await store.dispatch(OTPVerifyAction('1234', temp, false));
@@ -275,6 +314,7 @@ describe('log-out', () => {
     await store.dispatch(OTPVerifyAction('1234', temp, false));
     await store.dispatch(logOutAction());
     await withBackendDown(() => store.dispatch(guestLoginAction()));
+    expectLogged(/^\[guestLoginAction\] POST \/v1\/user\/guestLogin failed \(no answer\)/);
     expect(await tokenStore.get()).toBeNull();
     expect(store.getState().authReducer.token).toBe('');
   });

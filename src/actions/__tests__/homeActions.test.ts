@@ -134,8 +134,7 @@ describe('a home load', () => {
     expect(home.categoryList).toEqual([]);
     // The pick-up flag goes off a little later, not at once.
     expect(home.pickupIsLoading).toBe(true);
-    await sleep(HOME_LOADING_OFF_DELAY_MS + 100);
-    expect(store.getState().homeReducer.pickupIsLoading).toBe(false);
+    await waitFor(() => expect(store.getState().homeReducer.pickupIsLoading).toBe(false));
 
     store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: { id: 'c', ...COLOMBO } });
     await store.dispatch(getHomeScreenDataAction('PickUp'));
@@ -236,15 +235,15 @@ describe('loads in a row', () => {
     expect(store.dispatch(getHomeIsLoading('Delivery'))).toBe(true);
     await expect(reload).resolves.toBe(true);
     expect(store.dispatch(getHomeIsLoading('Delivery'))).toBe(true);
-    await sleep(HOME_LOADING_OFF_DELAY_MS + 100);
-    expect(store.dispatch(getHomeIsLoading('Delivery'))).toBe(false);
+    await waitFor(() => expect(store.dispatch(getHomeIsLoading('Delivery'))).toBe(false));
   });
 
   it('an older load of the same module that is still waiting for banners stores nothing', async () => {
     const store = await storeAt(COLOMBO);
     await rules([{ path: '/v1/banner/V3', match: { latitude: COLOMBO.latitude }, delayMs: 300 }]);
     const older = store.dispatch(getHomeScreenDataAction('Delivery'));
-    await sleep(100);
+    // The older load waits for its banners.
+    await waitFor(async () => expect((await seen()).map((r) => r.path)).toContain('/v1/banner/V3'));
     store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: { id: 's', ...SINGAPORE } });
     await expect(store.dispatch(getHomeScreenDataAction('Delivery'))).resolves.toBe(true);
     await expect(older).resolves.toBe(false);

@@ -347,7 +347,9 @@ describe('searchGoogleAddress', () => {
 
     it('a short text cancels a longer search still running', async () => {
       const longer = searchGoogleAddress('Galle Face');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // On its way: the back-end has it.
+      for (let i = 0; i < 500 && !(await googleSeen()).some((s) => s.query.input === 'Galle Face'); i += 1)
+        await new Promise((resolve) => setImmediate(resolve));
       await expect(searchGoogleAddress('Gal')).resolves.toEqual([]);
       await expect(longer).resolves.toBe('error');
     });

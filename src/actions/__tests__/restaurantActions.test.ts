@@ -153,7 +153,9 @@ describe('loading a restaurant', () => {
     const store = await storeAt();
     await rules([{ path: '/v1/restaurantDetails/getMenuItemsV2', match: { id: 101 }, delayMs: 500 }]);
     const older = store.dispatch(getRestaurantById(101, 'Delivery'));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The older load is held by the back-end before the newer one starts.
+    for (let i = 0; i < 500 && (await seen('/v1/restaurantDetails/getMenuItemsV2')).length === 0; i += 1)
+      await new Promise((resolve) => setImmediate(resolve));
     const newer = store.dispatch(getRestaurantById(103, 'Delivery'));
 
     await expect(newer).resolves.toBe('OK');

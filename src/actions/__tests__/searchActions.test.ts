@@ -14,6 +14,7 @@ import { SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { settled } from '../../../test/helpers/settled';
 
 let backend: TestBackend;
 
@@ -123,7 +124,8 @@ describe('searchByKeyword', () => {
     await until(async () => (await searchLog()).length === 1);
     await next(dispatch);
     await old;
-    await new Promise((r) => setTimeout(r, 400));
+    // The late answer, if any, has come back.
+    await settled();
     const after = store.getState().searchReducer.searchResults;
     if (expected === 'unchanged') expect(after).toBe(before);
     else expect(after).toEqual(expected);

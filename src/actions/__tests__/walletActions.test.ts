@@ -15,6 +15,7 @@ import type { TestBackend } from '../../../test/helpers/backend';
 import { signedInBackend } from '../../../test/helpers/checkoutFixtures';
 import { saveBankCard, saveStripeCard } from '../../../test/helpers/savedCards';
 import { seededUserToken } from '../../../test/helpers/signedIn';
+import { settled } from '../../../test/helpers/settled';
 
 const session = signedInBackend();
 let backend: TestBackend;
@@ -114,7 +115,8 @@ describe('deleting a card', () => {
     const store = await storeWith();
     const [card] = await store.dispatch(load());
     expect(await store.dispatch(remove(card.id))).toBe(true);
-    await new Promise((r) => setTimeout(r, 200));
+    // The reload of the list has come back.
+    await settled();
     expect(store.getState().authReducer.savedCards).toEqual([]);
   });
 
@@ -123,7 +125,7 @@ describe('deleting a card', () => {
     const store = await storeWith([OLD_CARD]);
     const before = await load()(jest.fn(), store.getState, undefined);
     expect(await store.dispatch(remove('no-such-card'))).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 200));
+    await settled();
     expect(store.getState().authReducer.savedCards).toEqual(before);
   });
 
@@ -131,7 +133,7 @@ describe('deleting a card', () => {
     overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' });
     const store = await storeWith([OLD_CARD]);
     expect(await store.dispatch(remove('x'))).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 100));
+    await settled();
     expect(store.getState().authReducer.savedCards).toEqual([OLD_CARD]);
   });
 

@@ -3,9 +3,11 @@ import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { createAppStore } from '@/state/store';
 import { NETWORK_SETTLE_MS, watchNetworkStatus } from '@/app/networkWatcher';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { untilNoRequest } from '../../../test/setup/requestDrain';
 
 const backend = withTestBackend();
 beforeEach(() => fakeConnectivity.reset());
+afterEach(() => jest.useRealTimers());
 
 const ONLINE = { isConnected: true, isInternetReachable: true };
 const OFFLINE = { isConnected: false, isInternetReachable: false };
@@ -14,12 +16,18 @@ async function watch(initialOffline: boolean) {
   const { store, ready } = createAppStore({ timeout: 0 });
   await ready;
   store.dispatch({ type: 'NETWORK_STATUS_UPDATE', payload: initialOffline });
+  // The settling timers are driven by hand; the probe is real HTTP.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const stop = watchNetworkStatus(store.dispatch);
   const offline = () => store.getState().authReducer.isNetworkOffline;
   return { store, stop, offline };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, NETWORK_SETTLE_MS + 250));
+/** Moves the clock on by `ms`, then waits until the probes those timers sent have been answered. */
+async function settle(ms = NETWORK_SETTLE_MS) {
+  jest.advanceTimersByTime(ms);
+  await untilNoRequest();
+}
 
 describe('network watcher', () => {
   it('marks an online phone online once its event has settled', async () => {
@@ -56,12 +64,12 @@ describe('network watcher', () => {
     overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
     try {
       fakeConnectivity.emit(OFFLINE);
-      await new Promise((r) => setTimeout(r, 500));
+      await settle(500);
       fakeConnectivity.emit(ONLINE);
       // The first event's probe fails first; the second event then marks online.
-      await new Promise((r) => setTimeout(r, NETWORK_SETTLE_MS - 300));
+      await settle(NETWORK_SETTLE_MS - 500);
       expect(offline()).toBe(true);
-      await new Promise((r) => setTimeout(r, 700));
+      await settle(500);
       expect(offline()).toBe(false);
     } finally {
       overrideConfig({ BASE_API_URL: backend.url });

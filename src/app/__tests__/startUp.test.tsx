@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { Provider } from 'react-redux';
 import { AppRoot } from '@/app/AppRoot';
@@ -10,6 +10,8 @@ import { fakeUpdates } from '@/platform/updates/fake';
 import { GUEST_LOGIN, LOGIN, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import { postJson, withTestBackend } from '../../../test/helpers/backend';
+import { expectLogged } from '../../../test/helpers/console';
+import { settled } from '../../../test/helpers/settled';
 
 const backend = withTestBackend();
 beforeEach(async () => {
@@ -36,24 +38,22 @@ async function start(prepare?: (store: ReturnType<typeof createAppStore>['store'
       <AppRoot />
     </Provider>,
   );
+  // The navigation container reads the opening link through a promise.
+  await act(async () => {});
   return app.store;
 }
 
-/** Lets the start-up chains and their requests finish. */
-async function settle(ms = 1200) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+/** Waits for all three version checks of a start: the start-up chain has run its course. */
+const untilThreeVersionChecks = () => waitFor(async () => expect(await versionChecks()).toBe(3), { timeout: 10000 });
 
 describe('start-up', () => {
   it('logs a first-time guest in, checks the version three times and syncs updates once', async () => {
     const store = await start();
-    await settle();
+    await untilThreeVersionChecks();
+    await waitFor(() => expect(fakeUpdates.calls).toBe(1));
     expect(await tokenStore.get()).toBeTruthy();
     expect(store.getState().authReducer.loginType).toBe('GUEST');
     expect(store.getState().tempReducer.currentCountryCode).toBe('LK');
-    expect(await versionChecks()).toBe(3);
     expect(fakeUpdates.calls).toBe(1);
     expect(fakePush.calls.map((c) => c.name)).toContain('setOpenedHandler');
   });
@@ -61,21 +61,23 @@ describe('start-up', () => {
   it('shows the update prompt when the back-end refuses this version', async () => {
     await postJson(`${backend.url}/__control/app`, { minimumVersion: { android: '99.0.0', ios: '99.0.0' } });
     await start();
-    await settle();
-    expect(screen.getByTestId('update-required')).toBeTruthy();
+    expect(await screen.findByTestId('update-required', {}, { timeout: 10000 })).toBeTruthy();
   });
 
   it('shows no prompt when the version check fails', async () => {
     await postJson(`${backend.url}/__control/app`, { failures: { '/v1/common/checkAppVersion': { status: 500 } } });
     await start();
-    await settle();
+    await untilThreeVersionChecks();
+    await settled();
+    expectLogged(/^\[checkAppVersionAction\] POST \/v1\/common\/checkAppVersion failed \(500\)/);
     expect(screen.queryByTestId('update-required')).toBeNull();
   });
 
   it('skips the login when the country cannot be found', async () => {
     await postJson(`${backend.url}/__control/settings`, { ipCountry: '' });
+    expectLogged(/^\[start-up\] the address lookup named no country$/);
     const store = await start();
-    await settle();
+    await settled();
     expect(await tokenStore.get()).toBeNull();
     expect(store.getState().authReducer.token).toBe('');
   });
@@ -101,7 +103,6 @@ describe('start-up', () => {
       s.dispatch({ type: SET_SELECTED_ADDRESS, payload: ADDRESS });
     });
     expect(store.getState().addressReducer.selectedAddress).toEqual(expected);
-    await settle(300);
   });
 
   it.each([
@@ -115,8 +116,7 @@ describe('start-up', () => {
     await act(async () => {
       fakeDeepLinks.open(event, { type: 'restaurant', restId: '101' });
     });
-    await settle(50);
+    await settled();
     expect(store.getState().tempReducer.deepLink).toEqual(expected);
-    await settle(300);
   });
 });

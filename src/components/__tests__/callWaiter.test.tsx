@@ -135,7 +135,9 @@ describe('calling the waiter', () => {
     const stored = store.getState().orderReducer.callWaiterTimers;
     expect(Object.keys(stored)).toEqual(['9003']);
     expect(stored['9003'] - SEVEN_PM).toBeLessThan(5000);
-    const order = (await axios.get(`${backend.url}/__control/orders/9003`)).data as { waiterCalls: number[] };
+    const order = (await act(() => axios.get(`${backend.url}/__control/orders/9003`))).data as {
+      waiterCalls: number[];
+    };
     expect(order.waiterCalls).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1000));
     expect(button()).toHaveTextContent('04:59');

@@ -119,7 +119,7 @@ const SENTINEL = [{ id: -1, name: 'Left from before' }] as unknown as Restaurant
 describe('the filtered results', () => {
   it('asks again with what is left when one of two chips is removed, and opens a restaurant', async () => {
     const { store, navigate } = await filtered({ sortBy: 'deliveryTime', cuisineFilter: [KOTTU] });
-    store.dispatch({ type: HOME_FILTER_RESULTS, payload: SENTINEL });
+    act(() => void store.dispatch({ type: HOME_FILTER_RESULTS, payload: SENTINEL }));
     await act(async () => fireEvent.press(screen.getByLabelText('Remove Sort by Delivery Time')));
     await waitFor(() => expect(store.getState().filterReducer.homeFilteredData).not.toBe(SENTINEL));
     expect(store.getState().filterReducer.filterIds).toMatchObject({ sortBy: '', cuisineFilter: [KOTTU] });
@@ -132,7 +132,7 @@ describe('the filtered results', () => {
 
   it('clears the filters without a request when the only chip is removed', async () => {
     const { store } = await filtered({ sortBy: 'costLowToHigh' });
-    store.dispatch({ type: HOME_FILTER_RESULTS, payload: SENTINEL });
+    act(() => void store.dispatch({ type: HOME_FILTER_RESULTS, payload: SENTINEL }));
     await act(async () => fireEvent.press(screen.getByLabelText('Remove Sort by Cost: Low to High')));
     expect(store.getState().filterReducer).toMatchObject({ filterIds: null, filterOptions: [] });
     expect(store.getState().filterReducer.homeFilteredData).toBe(SENTINEL);

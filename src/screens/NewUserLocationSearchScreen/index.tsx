@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { parseCoordinate } from '@/actions/addressActions';
@@ -20,10 +20,14 @@ const hasPoint = (place: ListItemPlace) =>
 export function NewUserLocationSearchScreen({ navigation }: Props) {
   const [text, setText] = useState('');
   const [results, setResults] = useState<PlaceSuggestion[]>([]);
+  const latest = useRef('');
 
   const onChange = async (typed: string) => {
+    latest.current = typed;
     setText(typed);
     const answer = await searchGoogleAddress(typed);
+    // A search overtaken by a newer letter may settle after it: the list is the newer one's.
+    if (latest.current !== typed) return;
     setResults(answer === 'error' ? [] : answer);
   };
 

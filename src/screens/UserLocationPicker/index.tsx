@@ -62,6 +62,7 @@ export function UserLocationPicker({ navigation, route }: Props) {
   const [currentRegion, setCurrentRegion] = useState<Region>();
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState<string>();
+  const latestSearch = useRef<string | undefined>(undefined);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [chosen, setChosen] = useState<ListItemPlace>();
   const current = useRef<Region | undefined>(undefined);
@@ -105,8 +106,11 @@ export function UserLocationPicker({ navigation, route }: Props) {
   };
 
   const onSearch = async (text: string) => {
+    latestSearch.current = text;
     setSearchText(text);
     const answer = await searchGoogleAddress(text);
+    // A search overtaken by a newer letter may settle after it: the list is the newer one's.
+    if (latestSearch.current !== text) return;
     setSuggestions(answer === 'error' ? [] : answer);
   };
 

@@ -1,5 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { computeDestinationPoint } from 'geolib';
 import { tokenStore } from '@/platform/secureStorage';
@@ -16,6 +16,8 @@ import {
   nimalsToken,
   shownRegion,
 } from '../../../test/helpers/locationScreens';
+import { allowLogged, expectLogged } from '../../../test/helpers/console';
+import { settled } from '../../../test/helpers/settled';
 
 const server = locationTestBackend();
 
@@ -25,7 +27,6 @@ const overHome = (route: string, routeParams?: object) => {
   goTo(['root', 'HomeTabs']);
   goTo(DE(route), routeParams);
 };
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
 
 const MARINA = {
@@ -39,10 +40,20 @@ const MARINA = {
 
 /** A registered user whose requests carry the back-end's own token for Nimal Perera. */
 async function signedIn(): Promise<AppStore> {
+  allowHomeWithoutPoint();
   await tokenStore.set(await nimalsToken(server.current));
   const { store } = await renderTree({ loginType: 'REGISTERED', permission: false });
   return store;
 }
+
+/**
+ * With no position and no selected address the home behind the form may ask
+ * with no point before the form takes over, and is refused.
+ */
+const allowHomeWithoutPoint = () =>
+  allowLogged(
+    /^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude are required$/,
+  );
 
 const savedList = async () =>
   (
@@ -63,16 +74,18 @@ describe('address search', () => {
     fireEvent.changeText(field, 'Gal');
     fireEvent.changeText(field, 'Gall');
     expect(await screen.findByText('Galle Face Green')).toBeOnTheScreen();
-    expect(await inputs()).toEqual(['Gall']);
-    // A slow answer is overtaken by the next letter's search.
-    await server.current.control('/__control/google', { delayMs: 400 });
+    await waitFor(async () => expect(await inputs()).toEqual(['Gall']));
+    // The next letter's search is held by the back-end until it is overtaken.
+    await act(() => server.current.control('/__control/google', { delayMs: 10000 }));
     fireEvent.changeText(field, 'Galle');
-    for (let i = 0; i < 100 && !(await inputs()).includes('Galle'); i++) await act(() => sleep(20));
+    await waitFor(async () => expect(await inputs()).toContain('Galle'), { timeout: 10000 });
+    await act(() => server.current.control('/__control/google', { delayMs: 0 }));
     fireEvent.changeText(field, 'Galle Face');
-    await eventually(() => expect(screen.queryByText('Kollupitiya Junction')).toBeNull());
-    await server.current.control('/__control/google', { delayMs: 0 });
-    expect(await inputs()).toEqual(['Gall', 'Galle', 'Galle Face']);
-    expect(await screen.findByText('Green')).toBeOnTheScreen();
+    await waitFor(async () => expect(await inputs()).toEqual(['Gall', 'Galle', 'Galle Face']), { timeout: 10000 });
+    // The held search is dropped, and its end never empties the last letter's list.
+    await settled();
+    expect(screen.getByText('Green')).toBeOnTheScreen();
+    expect(screen.getByText('Galle Face')).toBeOnTheScreen();
   });
 
   it('hands a picked place with its point to the picker in save mode', async () => {
@@ -89,8 +102,9 @@ describe('address search', () => {
     goTo(DE('newUserLocationResult'));
     fireEvent.changeText(screen.getByTestId('location-search-input'), 'Marina Bay');
     expect(await screen.findByText('Sands')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('header-right'));
-    await eventually(() => expect(screen.queryByText('Sands')).toBeNull());
+    // The empty search settles in a promise.
+    await act(async () => fireEvent.press(screen.getByTestId('header-right')));
+    expect(screen.queryByText('Sands')).toBeNull();
     expect(screen.getByTestId('location-search-input').props.value).toBe('');
   });
 });
@@ -108,7 +122,8 @@ describe('new address form', () => {
     fireEvent.changeText(screen.getByTestId('address-flat'), 'Tower 2, #12-01');
     fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
     await eventually(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
-    expect(await savedList()).toEqual(
+    // The home loads meanwhile.
+    expect(await act(() => savedList())).toEqual(
       expect.arrayContaining([
         expect.objectContaining({
           fullAddress: MARINA.fullAddress,
@@ -122,7 +137,7 @@ describe('new address form', () => {
 
   it('hides its buttons while the keyboard is open', async () => {
     const keyboard = { endCoordinates: { screenX: 0, screenY: 400, width: 400, height: 300 }, duration: 0 };
-    await renderTree({ permission: false });
+    await signedIn();
     openForm();
     act(() => DeviceEventEmitter.emit('keyboardDidShow', keyboard));
     expect(screen.queryByRole('button', { name: 'Save Address' })).toBeNull();
@@ -196,14 +211,17 @@ describe('editing an address', () => {
 
   /** A saved address of the user, opened in the form as the address sheet's pencil opens it. */
   async function editSaved() {
-    const store = await signedIn();
-    const token = (await tokenStore.get()) ?? '';
+    // Saved before the app is drawn, so the test's own requests race nothing on screen.
+    const token = await nimalsToken(server.current);
+    await tokenStore.set(token);
     await axios.post(
       `${server.current.url}/v1/address`,
       { ...HOME, address: HOME.fullAddress },
       { headers: { Authorization: token } },
     );
     const saved = (await savedList()).find((a) => a.fullAddress === HOME.fullAddress) as UserAddress;
+    allowHomeWithoutPoint();
+    const { store } = await renderTree({ loginType: 'REGISTERED', permission: false });
     overHome('saveNewAddress', {
       data: saved,
       altered: { latitude: Number(saved.latitude), longitude: Number(saved.longitude) },
@@ -235,7 +253,7 @@ describe('editing an address', () => {
     fireEvent.changeText(screen.getByTestId('address-landmark'), 'Opposite the hotel');
     fireEvent.press(update());
     await eventually(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
-    const after = (await savedList()).find((a) => a.id === saved.id);
+    const after = (await act(() => savedList())).find((a) => a.id === saved.id);
     expect(after).toMatchObject({ landmark: 'Opposite the hotel', addressType: 'Home' });
   });
 
@@ -243,16 +261,19 @@ describe('editing an address', () => {
     const { saved } = await editSaved();
     fireEvent.press(screen.getByText('Delete Address'));
     await eventually(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
-    expect((await savedList()).some((a) => a.id === saved.id)).toBe(false);
+    expect((await act(() => savedList())).some((a) => a.id === saved.id)).toBe(false);
   });
 
   it('stays with what was typed and says why when the back-end refuses the change', async () => {
     const { saved } = await editSaved();
     const token = (await tokenStore.get()) ?? '';
-    await axios.delete(`${server.current.url}/v1/address/${saved.id}`, { headers: { Authorization: token } });
+    await act(() =>
+      axios.delete(`${server.current.url}/v1/address/${saved.id}`, { headers: { Authorization: token } }),
+    );
     fireEvent.changeText(screen.getByTestId('address-flat'), '7');
     fireEvent.press(update());
     expect(await screen.findByTestId('address-form-failure')).toBeOnTheScreen();
+    expectLogged(/^\[updateAddressAction\] PUT \/v1\/address\/\d+ failed \(404\): Address not found$/);
     expect(focusedPath().at(-1)).toBe('DE_saveNewAddress');
     expect(screen.getByTestId('address-flat').props.value).toBe('7');
     expect(disabled()).toBe(false);
@@ -276,9 +297,10 @@ describe('pin adjustment', () => {
   const START = { latitude: 1.3, longitude: 103.85 };
 
   async function adjusting(from = START) {
-    await renderTree({ permission: false });
+    await signedIn();
     overHome('saveNewAddress', { data: { ...MARINA, ...START }, altered: from });
-    fireEvent.press(screen.getByText('Adjust Pin'));
+    // The map reports where it starts; the screen weighs that report in a promise.
+    await act(async () => fireEvent.press(screen.getByText('Adjust Pin')));
     expect(focusedPath().at(-1)).toBe('DE_adjustLocationScreen');
   }
 

@@ -55,12 +55,15 @@ async function openList(
   const { store } = await renderTree({ loginType: 'REGISTERED' });
   await passSplash();
   jest.useRealTimers();
-  act(() => {
+  // The home weighs a new address against the position in a promise.
+  await act(async () => {
     store.dispatch({ type: SET_SELECTED_ADDRESS, payload: point });
     store.dispatch({ type: SET_CURRENT_COUNTRY, payload: country });
   });
   goTo(['root', 'HomeTabs', tab, `${prefix}Home`]);
   goTo(['root', 'HomeTabs', tab, `${prefix}AllOffers`], params);
+  // A home drawn now weighs the address against the position in a promise too.
+  await act(async () => {});
   return store;
 }
 
@@ -70,11 +73,12 @@ describe('offers list', () => {
   const groups = { allOffer: [a, b], selectedDiscounts: [a], fullMenuPercentage: [], fullValueLKR: [b] };
 
   it.each([
-    ['LK', 'Full Menu LKR'],
-    ['SG', 'Full Menu SGD'],
-  ])('in %p shows the groups that have entries, the fixed-amount one named %p', async (country, fourth) => {
+    ['LK', 'Full Menu LKR', COLOMBO],
+    ['SG', 'Full Menu SGD', SINGAPORE],
+  ])('in %p shows the groups that have entries, the fixed-amount one named %p', async (country, fourth, point) => {
     await answerOffers({ status: 200, body: { status: 1, offers: groups } });
-    await openList({ title: 'All Offers', isOffers: true, id: 0 }, { country });
+    // The home finds the country from the point, so both name the same one.
+    await openList({ title: 'All Offers', isOffers: true, id: 0 }, { country, point });
     await waitFor(() => expect(count()).toHaveTextContent('2 Restaurants'));
     // The header title and the first segment.
     expect(screen.getAllByText('All Offers')).toHaveLength(2);

@@ -16,7 +16,8 @@ import { ADD_TO_CART, RIDER_DETAILS_BY_ID, SET_FILTER_IDS, SET_SELECTED_ADDRESS 
 import type { FilterIds } from '@/types/filter';
 import { focusedPath, goTo, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
-import { captureHardwareBack, nimalsToken } from '../../../test/helpers/locationScreens';
+import { captureHardwareBack, guestsToken, nimalsToken } from '../../../test/helpers/locationScreens';
+import { settled } from '../../../test/helpers/settled';
 
 let backend: TestBackend;
 let token = '';
@@ -76,12 +77,12 @@ async function openHome(module: keyof typeof TABS = 'Delivery', { loginType, poi
 
 /** The bodies of the home requests the back-end has had. */
 const browsingSeen = async () =>
-  ((await axios.get(`${backend.url}/__control/browsing/seen`)).data as { path: string; body: object }[])
+  ((await act(() => axios.get(`${backend.url}/__control/browsing/seen`))).data as { path: string; body: object }[])
     .filter((s) => s.path === '/v1/restaurant')
     .map((s) => s.body);
 
 const appSeen = async () =>
-  ((await axios.get(`${backend.url}/__control/app/seen`)).data as { path: string }[]).map((s) => s.path);
+  ((await act(() => axios.get(`${backend.url}/__control/app/seen`))).data as { path: string }[]).map((s) => s.path);
 
 describe('sections', () => {
   it('lists the seeded restaurants in sections and opens a card in the same stack', async () => {
@@ -159,12 +160,15 @@ describe('foreground return', () => {
     await waitFor(() => expect(store.getState().tempReducer.currentModule).toBe('PickUp'), { timeout: 4000 });
     await waitFor(() => expect(screen.getByTestId('home-PickUp')).toBeOnTheScreen(), { timeout: 4000 });
     expect(listeners).toHaveLength(2);
+    // Both homes' first loads are over before counting.
+    await settled();
     const before = (await browsingSeen()).length;
     await act(async () => {
       for (const listener of listeners) listener('background');
       for (const listener of listeners) listener('active');
     });
     await waitFor(async () => expect((await browsingSeen()).length).toBe(before + 1));
+    await settled();
     expect((await browsingSeen()).at(-1)).toMatchObject({ restModule: 'PickUp' });
   });
 });
@@ -266,6 +270,7 @@ describe('ongoing orders', () => {
 
   it('never asks for a guest', async () => {
     await openHome('Delivery', { loginType: 'GUEST' });
+    await settled();
     expect(await appSeen()).not.toContain('/v1/order/ongoingOrdersV2');
     expect(screen.queryByTestId('ongoing-orders')).toBeNull();
   });
@@ -298,7 +303,6 @@ describe('rating prompt', () => {
     // A login the back-end no longer knows: the ratings come back 401.
     await tokenStore.set('expired');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.press(screen.getAllByTestId('rating-star-2')[0]);
     fireEvent.press(screen.getByTestId('dishes-finish'));
     await waitFor(() => expect(screen.getByTestId('dishes-finish').props.accessibilityState.disabled).toBe(false));
@@ -436,6 +440,7 @@ describe('values of the wrong type from the back-end', () => {
 
 describe('after the location picker', () => {
   it('a guest’s Confirm loads the home once, with no skeleton between two sets of cards', async () => {
+    await tokenStore.set(await guestsToken(backend));
     const { store } = await renderTree({ loginType: 'GUEST' });
     fakeLocation.deliver(COLOMBO);
     goTo(['root', 'Home', 'userLocationPicker']);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeLocation } from '@/platform/location/fake';
 import { navigationRef } from '@/services/navigationService';
 import { focusedPath, goTo, renderTree } from '../../../test/helpers/appTree';
@@ -77,7 +77,8 @@ describe('refusal screen', () => {
   it('"Close" opens the picker in its refusal mode', async () => {
     await atShareScreen('GUEST');
     fireEvent.press(screen.getByText('Not Now'));
-    fireEvent.press(screen.getByText('Close'));
+    // The picker works out where to start in a promise.
+    await act(async () => fireEvent.press(screen.getByText('Close')));
     expect(focusedPath()).toEqual(['root', 'Home', 'userLocationPicker']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 'deny' });
   });

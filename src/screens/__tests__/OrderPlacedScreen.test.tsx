@@ -7,6 +7,7 @@ import { openOrderFromNotification } from '@/platform/push';
 import { navigationRef } from '@/services/navigationService';
 import { CONFIRMED_REFETCH_MS, NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
 import { focusedPath, goTo } from '../../../test/helpers/appTree';
+import { settled } from '../../../test/helpers/settled';
 import { renderSignedIn, withScreenBackend } from '../../../test/helpers/signedIn';
 
 const server = withScreenBackend();
@@ -15,7 +16,8 @@ const backend = {
   get url() {
     return server.current.url;
   },
-  control: (path: string, body: unknown) => server.current.control(path, body),
+  // A control may send a live event: the screen takes it in inside act.
+  control: (path: string, body: unknown) => act(() => server.current.control(path, body)),
 };
 
 const CHANNEL = 'private-501-channel';
@@ -47,9 +49,9 @@ async function openOrder({
   goTo(['root', 'HomeTabs', tab, route], { orderId, from, restMod });
   expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('order-status')).toBeOnTheScreen());
+  // Counted once the authorization round trip is done; events sent from now on reach the screen.
   await waitFor(async () => expect(await subscribers()).toBeGreaterThan(before));
-  // The subscription is answered after the authorization round trip; give it a moment.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await settled();
   return store;
 }
 
@@ -85,25 +87,26 @@ describe('following a delivery order', () => {
       act(() => navigationRef.goBack());
       await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_OrderPlaced'));
     }
-    await act(() => new Promise((r) => setTimeout(r, 500)));
-    const fetches = await trackingFetches();
+    await settled();
+    const fetches = await act(() => trackingFetches());
     await backend.control('/__control/orders/9001/status', { status: 'Preparing Order' });
-    await act(() => new Promise((r) => setTimeout(r, 800)));
-    expect(await trackingFetches()).toBe(fetches + 1);
+    await waitFor(async () => expect(await act(() => trackingFetches())).toBeGreaterThan(fetches));
+    await settled();
+    expect(await act(() => trackingFetches())).toBe(fetches + 1);
   });
 
   it('turns the rider marker on a location event, without a fetch', async () => {
     await openOrder({ orderId: 9001 });
     await backend.control('/__control/orders/9001/status', {});
     await waitFor(() => expect(screen.getByTestId('map-marker-riderMarker')).toBeOnTheScreen());
-    const fetches = await trackingFetches();
+    const fetches = await act(() => trackingFetches());
     await backend.control('/__control/orders/9001/rider', { latitude: 6.915, longitude: 79.861, bearing: 135 });
     await waitFor(() =>
       expect(JSON.stringify(StyleSheet.flatten(screen.getByTestId('map-marker-riderMarker').props.style))).toContain(
         '135deg',
       ),
     );
-    expect(await trackingFetches()).toBe(fetches);
+    expect(await act(() => trackingFetches())).toBe(fetches);
   });
 
   it('goes back to the home when opened by the placing screen', async () => {
@@ -137,7 +140,7 @@ describe('opened notifications', () => {
   it('a notification about another order fetches it once, 500 ms later, and keeps its 17 s re-fetch', async () => {
     await backend.control('/__control/orders/9002/status', { status: 'Order Confirmed' });
     await openOrder({ orderId: 9001 });
-    const before = await trackingFetches();
+    const before = await act(() => trackingFetches());
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     /** Lets the back-end answer while the timers stand still. */
     const settleUntil = async (done: () => Promise<boolean> | boolean) => {
@@ -147,18 +150,18 @@ describe('opened notifications', () => {
     };
     act(() => void fakePush.open({ additionalData: { title: '9002', orderType: 'pickUp' } }));
     await settleUntil(() => false);
-    expect(await trackingFetches()).toBe(before);
+    expect(await act(() => trackingFetches())).toBe(before);
     expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(NOTIFICATION_RELOAD_MS));
     await settleUntil(() => screen.queryByTestId('pickup-main-info') !== null);
     expect(status()).toHaveTextContent('Order Confirmed');
-    expect(await trackingFetches()).toBe(before + 1);
+    expect(await act(() => trackingFetches())).toBe(before + 1);
     act(() => jest.advanceTimersByTime(CONFIRMED_REFETCH_MS - 1));
     await settleUntil(() => false);
-    expect(await trackingFetches()).toBe(before + 1);
+    expect(await act(() => trackingFetches())).toBe(before + 1);
     act(() => jest.advanceTimersByTime(1));
-    await settleUntil(async () => (await trackingFetches()) > before + 1);
-    expect(await trackingFetches()).toBe(before + 2);
+    await settleUntil(async () => (await act(() => trackingFetches())) > before + 1);
+    expect(await act(() => trackingFetches())).toBe(before + 2);
     jest.useRealTimers();
   });
 
@@ -181,11 +184,11 @@ describe('coming back to the foreground', () => {
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
     await openOrder({ orderId: 9001, from });
-    const fetches = await trackingFetches();
+    const fetches = await act(() => trackingFetches());
     act(() => listeners.forEach((l) => l('background')));
     act(() => listeners.forEach((l) => l('active')));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
-    expect(await trackingFetches()).toBe(fetches + more);
+    await settled();
+    expect(await act(() => trackingFetches())).toBe(fetches + more);
   });
 });
 
@@ -194,9 +197,9 @@ describe('the confirmed re-fetch', () => {
     await backend.control('/__control/orders/9001/status', { status: 'Order Confirmed' });
     await openOrder({ orderId: 9001 });
     expect(status()).toHaveTextContent('Order Confirmed');
-    const fetches = await trackingFetches();
+    const fetches = await act(() => trackingFetches());
     await act(() => new Promise((r) => setTimeout(r, CONFIRMED_REFETCH_MS + 500)));
-    await waitFor(async () => expect(await trackingFetches()).toBe(fetches + 1));
+    await waitFor(async () => expect(await act(() => trackingFetches())).toBe(fetches + 1));
   }, 30_000);
 });
 

@@ -120,7 +120,8 @@ describe('receipt', () => {
     fireEvent.press(rider.getByTestId('rating-star-5'));
     fireEvent.press(rider.getByText('Finish'));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('orders'));
-    const order = (await axios.get(`${backend.current.url}/__control/orders/9004`)).data as {
+    // The orders list reloads as it gains the focus: the back-end is asked inside act.
+    const order = (await act(() => axios.get(`${backend.current.url}/__control/orders/9004`))).data as {
       rating: number;
       riderRating: { riderId: number; rating: number };
     };
@@ -132,7 +133,10 @@ describe('receipt', () => {
 describe('receipt against quick presses, late and partial answers', () => {
   const faults = (rules: object[]) => backend.current.control('/__control/faults', { rules });
   const hits = async () =>
-    (await axios.get(`${backend.current.url}/__control/faults/hits`)).data as { path: string; answered: boolean }[];
+    (await act(() => axios.get(`${backend.current.url}/__control/faults/hits`))).data as {
+      path: string;
+      answered: boolean;
+    }[];
 
   it('sends the dish ratings once on a quick double tap of Next', async () => {
     await openAt(['AccountTab', 'Receipt'], { id: 9004, isCancelled: false });

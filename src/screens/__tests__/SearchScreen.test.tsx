@@ -4,6 +4,7 @@ import { SearchScreen } from '@/screens/SearchScreen';
 import { SET_HOME_DATA, SET_WE_ARE_NOT_THERE } from '@/state/actionTypes';
 import { withTestBackend } from '../../../test/helpers/backend';
 import { appStore, renderModuleStack, stackRoutes, type AppStore } from '../../../test/helpers/moduleStack';
+import { settled } from '../../../test/helpers/settled';
 
 const backend = withTestBackend();
 beforeEach(async () => {
@@ -45,12 +46,12 @@ describe('suggestions', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Kottu')));
     expect(screen.getByTestId('search-input').props.value).toBe('Kottu');
     expect(await screen.findByText('Galle Face Kottu House')).toBeOnTheScreen();
-    expect(await searchLog()).toEqual(['Kottu']);
+    expect(await act(() => searchLog())).toEqual(['Kottu']);
   });
 
   it('asks for no suggestions while the home has no data', async () => {
     const store = await openSearch({ withHome: false });
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await settled();
     expect(store.getState().searchReducer.suggestedCategories).toEqual([]);
   });
 });
@@ -100,8 +101,8 @@ describe('typing', () => {
     await openSearch();
     await screen.findByText('Other Categories');
     await type('   ');
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(await searchLog()).toEqual([]);
+    await settled();
+    expect(await act(() => searchLog())).toEqual([]);
     expect(screen.queryByText('Top Categories')).toBeNull();
     expect(screen.queryByTestId('result-not-found')).toBeNull();
   });
@@ -121,10 +122,10 @@ describe('typing', () => {
     store.dispatch({ type: SET_WE_ARE_NOT_THERE, payload: true });
     await openSearch({ store });
     await type('kottu');
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    await settled();
     expect(screen.getByTestId('location-not-detected')).toBeOnTheScreen();
     expect(screen.queryByText('Restaurants')).toBeNull();
-    expect(await searchLog()).toEqual([]);
+    expect(await act(() => searchLog())).toEqual([]);
   });
 
   it('shows only the answer to the last keyword when an older one is slow', async () => {
@@ -133,7 +134,8 @@ describe('typing', () => {
     await type('kot');
     await type('hopper');
     await screen.findByText('Hoppers on Duplication Road');
-    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    // The slow answer, if it comes at all, has been taken in.
+    await settled();
     expect(screen.queryByText('Galle Face Kottu House')).toBeNull();
   });
 });

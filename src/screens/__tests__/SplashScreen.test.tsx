@@ -3,6 +3,7 @@ import { fakeAppLinks } from '@/platform/appLinks/fake';
 import * as locationActions from '@/actions/locationActions';
 import { SPLASH_HOLD_MS, SPLASH_STEP_MS } from '@/screens/SplashScreen';
 import { focusedPath, renderTree } from '../../../test/helpers/appTree';
+import { expectLogged } from '../../../test/helpers/console';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -36,10 +37,13 @@ describe('splash target', () => {
       await advance(1);
       expect(focusedPath()).toEqual(path);
       expect(store.getState().tempReducer.appLoaded).toBe(true);
+      // No back-end here: a home reached loads from none.
+      if ((path as readonly string[]).includes('DE_Home')) expectLogged(/ failed \(no answer\)$/);
     },
   );
 
   it('moves the progress bar through its steps and ends it at 1', async () => {
+    expectLogged(/ failed \(no answer\)$/);
     await renderTree({ loginType: 'REGISTERED', permission: true });
     await advance(0);
     expect(progress()).toBe(60);
@@ -52,6 +56,7 @@ describe('splash target', () => {
   });
 
   it('holds at 0.3 until the permission answer, and counts the hold from the answer', async () => {
+    expectLogged(/ failed \(no answer\)$/);
     let answer: (value: boolean) => void = () => undefined;
     const check = jest
       .spyOn(locationActions, 'checkPermissionStatus')

@@ -6,6 +6,7 @@ import { fakeCardSheet } from '@/platform/cardSheet/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { StripePayment } from '@/screens/StripePayment';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { settled } from '../../../test/helpers/settled';
 
 const backend = withTestBackend();
 beforeEach(async () => {
@@ -72,9 +73,8 @@ describe('bare card-saving screen', () => {
     if (signedIn) await signIn();
     fakeCardSheet.state.initResult = { error: { code: 'Failed', message: 'no' } };
     open();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
-    });
+    // The set-up and the sheet's preparation have ended.
+    await settled();
     expect(checkout()).toBeDisabled();
     expect(fakeCardSheet.state.presented).toBe(0);
     warn.mockRestore();

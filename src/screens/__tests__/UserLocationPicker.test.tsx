@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { computeDestinationPoint } from 'geolib';
 import { calculateDistance } from '@/actions/locationActions';
 import { fakeLocation } from '@/platform/location/fake';
@@ -11,10 +11,11 @@ import {
   eventually,
   locationTestBackend,
   moveMap,
+  realToken,
   shownRegion,
 } from '../../../test/helpers/locationScreens';
 
-locationTestBackend();
+const server = locationTestBackend();
 
 const PHONE = { latitude: 6.9, longitude: 79.86 };
 const KOLLUPITIYA = {
@@ -36,6 +37,7 @@ type Open = { loginType?: 'GUEST' | 'REGISTERED'; permission?: boolean; country?
 
 /** The start-up picker (no mode, or the refusal mode) in the stack of the login type. */
 async function openStartPicker(params: object | undefined, { loginType = 'GUEST', permission = true, country }: Open) {
+  await realToken(server.current, loginType);
   const tree = await renderTree({ loginType, permission });
   if (country) tree.store.dispatch({ type: SET_CURRENT_COUNTRY, payload: country });
   fakeLocation.deliver(PHONE);
@@ -46,6 +48,7 @@ async function openStartPicker(params: object | undefined, { loginType = 'GUEST'
 
 /** The delivery stack's picker in save mode, over the address search. */
 async function openSavePicker({ loginType = 'REGISTERED', permission = false }: Open = {}) {
+  await realToken(server.current, loginType);
   const tree = await renderTree({ loginType, permission });
   goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_newUserLocationResult']);
   goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_userLocationPicker'], { mode: 'save', data: KOLLUPITIYA });
@@ -146,10 +149,11 @@ describe('search inside the picker', () => {
     fireEvent.press(screen.getByTestId('header-right'));
     fireEvent.changeText(screen.getByTestId('location-search-input'), 'Galle Road');
     expect(await screen.findByText('Kollupitiya Junction')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('header-right'));
-    await eventually(() => expect(screen.queryByText('Kollupitiya Junction')).toBeNull());
+    // The empty search settles in a promise.
+    await act(async () => fireEvent.press(screen.getByTestId('header-right')));
+    expect(screen.queryByText('Kollupitiya Junction')).toBeNull();
     expect(screen.getByTestId('location-search-input')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('header-back'));
+    await act(async () => fireEvent.press(screen.getByTestId('header-back')));
     expect(screen.queryByTestId('location-search-input')).toBeNull();
     expect(focusedPath().at(-1)).toBe('userLocationPicker');
   });

@@ -12,6 +12,7 @@ import { SIGN_IN_OPEN_DELAY_MS } from '@/screens/Account';
 import type { UserAddress } from '@/types/address';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { settled } from '../../../test/helpers/settled';
 
 let backend: TestBackend;
 const env = config.ENV;
@@ -55,7 +56,9 @@ async function openAt(
   await passSplash();
   jest.useRealTimers();
   if (loginType === 'REGISTERED') await act(() => signInNimal(store));
-  const accountLoadsBefore = (await accountLoads()).length;
+  // The home below has taken in what the sign-in made it load.
+  await settled();
+  const accountLoadsBefore = (await act(() => accountLoads())).length;
   goTo(['root', 'HomeTabs', 'AccountTab', ...path], routeParams);
   return Object.assign(store, { accountLoadsBefore });
 }
@@ -95,7 +98,6 @@ describe('account menu', () => {
     ['Wallet / Payment', 'wallet'],
     ['Help', 'help'],
   ])('%p opens %p with the loaded account record', async (name, route) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = await openAt(['account']);
     await waitFor(async () => expect(await accountLoads()).toHaveLength(store.accountLoadsBefore + 2));
     await act(async () => {});
@@ -178,7 +180,8 @@ describe('guest prompt', () => {
       store.dispatch({ type: NETWORK_STATUS_UPDATE, payload: true });
     });
     jest.useRealTimers();
-    goTo(['root', 'HomeTabs', 'AccountTab', 'account']);
+    // A stack drawn anew reads the opening link in a promise.
+    await act(async () => goTo(['root', 'HomeTabs', 'AccountTab', 'account']));
     // The no-internet cover may stand above; the account menu itself must hold no prompt.
     expect(screen.queryByTestId('login-register-continue')).toBeNull();
   });
@@ -257,7 +260,10 @@ describe('profile', () => {
     await act(async () => fireEvent.press(save()));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('account'));
     const token = await tokenStore.get();
-    const account = await axios.get(`${backend.url}/v1/user/getAccount`, { headers: { Authorization: token } });
+    // The account menu reloads the record meanwhile.
+    const account = await act(() =>
+      axios.get(`${backend.url}/v1/user/getAccount`, { headers: { Authorization: token } }),
+    );
     expect(account.data).toMatchObject({ firstName: 'Nimal Kumar', email: 'nk@example.com' });
   });
 

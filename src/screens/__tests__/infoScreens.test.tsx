@@ -12,6 +12,7 @@ import { createAppStore } from '@/state/store';
 import { ThemeColors } from '@/theme/colors';
 import { AppIcons } from '@/theme/icons';
 import { focusedPath, goTo, passSplash, renderTree } from '../../../test/helpers/appTree';
+import { expectLogged } from '../../../test/helpers/console';
 
 async function inStore(element: React.ReactElement) {
   const { store, ready } = createAppStore({ timeout: 0 });
@@ -56,6 +57,8 @@ describe('information pages', () => {
   });
 
   it('the loyalty page opens from a module stack and its back arrow returns', async () => {
+    // No back-end here: the home behind the page loads from none.
+    expectLogged(/ failed \(no answer\)$/);
     jest.useFakeTimers();
     fakeAppLinks.reset();
     await renderTree({ loginType: 'REGISTERED' });

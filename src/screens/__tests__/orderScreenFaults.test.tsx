@@ -16,7 +16,8 @@ const TIMEOUT_MS = 1200;
 beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) }));
 afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '20000' }));
 
-const faults = (rules: object[]) => server.current.control('/__control/faults', { rules });
+// Set while screens are drawn: whatever they take in meanwhile lands inside act.
+const faults = (rules: object[]) => act(() => server.current.control('/__control/faults', { rules }));
 
 function texts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
   if (node === null) return [];

@@ -10,6 +10,7 @@ import { BANK_PAGE_FALLBACK_EMAIL, billingHeaders } from '@/screens/HNBPaymentSc
 import { SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { focusedPath, goTo, type AppStore } from '../../../test/helpers/appTree';
 import { saveBankCard, saveStripeCard } from '../../../test/helpers/savedCards';
+import { settled } from '../../../test/helpers/settled';
 import { renderSignedIn, seededUserToken, withScreenBackend } from '../../../test/helpers/signedIn';
 
 const backend = withScreenBackend();
@@ -24,10 +25,11 @@ const focused = () => focusedPath().at(-1);
 
 async function openWallet(country = 'LK'): Promise<AppStore> {
   const store = await renderSignedIn();
-  store.dispatch({ type: SET_CURRENT_COUNTRY, payload: country });
+  act(() => void store.dispatch({ type: SET_CURRENT_COUNTRY, payload: country }));
   goTo(['root', 'HomeTabs', 'AccountTab', 'wallet']);
   await screen.findByText('+ Add a payment method');
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  // Both card lists have come back and been drawn.
+  await settled();
   return store;
 }
 
@@ -50,8 +52,10 @@ describe('wallet', () => {
       '**** **** **** 2222',
     ]);
 
-    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
-    await saveBankCard(backend.current.url, '501', '4000000000000077', '12/30');
+    await act(async () => {
+      await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+      await saveBankCard(backend.current.url, '501', '4000000000000077', '12/30');
+    });
     goTo(['root', 'HomeTabs', 'AccountTab', 'account']);
     goTo(['root', 'HomeTabs', 'AccountTab', 'wallet']);
     await screen.findByText('Cards used in Sri Lanka');
@@ -119,7 +123,7 @@ describe('card screen', () => {
     const store = await openWallet();
     const card = store.getState().authReducer.savedCards[0];
     const other = { ...card, id: 'another-card' };
-    store.dispatch(setCurrentPaymentMethod(current ? card : other));
+    act(() => void store.dispatch(setCurrentPaymentMethod(current ? card : other)));
     await openCard(store, '**** **** **** 1111');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete Card' })));
     await waitFor(() => expect(focused()).toBe('wallet'));
@@ -146,7 +150,7 @@ describe('card screen', () => {
     await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
     const store = await openWallet();
     await openCard(store, '**** **** **** 1111');
-    await store.dispatch(getSavedCards());
+    await act(() => store.dispatch(getSavedCards()));
     const card = store.getState().authReducer.savedCards[0];
     await act(async () => {
       await axios.delete(`${backend.current.url}/v1/order/deleteCard/${card.id}`, {
@@ -196,9 +200,12 @@ describe('bank card page', () => {
 
   async function openBankPage(): Promise<AppStore> {
     const store = await openWallet();
-    store.dispatch({
-      type: SET_SELECTED_ADDRESS,
-      payload: { subAddress: 'Kollupitiya', fullAddress: '12 Galle Road, Colombo 03' },
+    // The home header below weighs the new address in a promise.
+    await act(async () => {
+      store.dispatch({
+        type: SET_SELECTED_ADDRESS,
+        payload: { subAddress: 'Kollupitiya', fullAddress: '12 Galle Road, Colombo 03' },
+      });
     });
     fireEvent.press(addRow());
     expect(focused()).toBe('SaveCard');
@@ -224,7 +231,7 @@ describe('bank card page', () => {
     await report(pg('/cybersource/checkout?session=x'), true);
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('bank-page-cover')).toBeNull();
-    await saveBankCard(backend.current.url, '501', '5500000000000004', '01/31');
+    await act(() => saveBankCard(backend.current.url, '501', '5500000000000004', '01/31'));
     await report(pg('/api/v1/hnbPayment/success'), true);
     expect(store.getState().cartReducer.currentPaymentMethod).toBeFalsy();
     await report(pg('/api/v1/hnbPayment/success'), false);
@@ -244,7 +251,8 @@ describe('bank card page', () => {
     const store = await openBankPage();
     await report(pg('/api/v1/hnbPayment/failure'), true);
     await report(pg('/api/v1/hnbPayment/failure'), false);
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    // Whatever the page's end asks of the back-end has been answered.
+    await settled();
     expect(store.getState().authReducer.savedCards).toHaveLength(1);
     expect(store.getState().cartReducer.currentPaymentMethod).toBeFalsy();
   });

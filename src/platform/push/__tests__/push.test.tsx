@@ -14,6 +14,7 @@ import {
 import { navigationRef } from '@/services/navigationService';
 import { NETWORK_STATUS_UPDATE } from '@/state/actionTypes';
 import { focusedPath, goTo, passSplash, renderTree } from '../../../../test/helpers/appTree';
+import { expectLogged } from '../../../../test/helpers/console';
 
 beforeEach(() => {
   fakePush.reset();
@@ -77,7 +78,11 @@ describe('which notifications name an order', () => {
 });
 
 describe('opening the order of a tapped notification', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // No back-end here: the screens' own loads find none.
+    expectLogged(/ failed \(no answer\)$/);
+  });
   afterEach(() => jest.useRealTimers());
 
   const params = () => navigationRef.getCurrentRoute()?.params;

@@ -60,9 +60,11 @@ const shown = () => screen.findByTestId('restaurant-screen', {}, { timeout: 5000
 
 describe('restaurant page', () => {
   it('shows the skeleton, then the header block and the menu sections', async () => {
+    // The details are held back a while, so the skeleton is there to be seen whatever the machine's pace.
+    await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 1500 }] });
     await openRestaurant();
     expect(screen.getByTestId('restaurant-placeholder')).toBeTruthy();
-    await shown();
+    await screen.findByTestId('restaurant-screen', {}, { timeout: 15000 });
     expect(screen.getAllByText('Galle Face Kottu House').length).toBeGreaterThan(0);
     expect(screen.getByText(/^Delivery in \d+ mins$/)).toBeTruthy();
     expect(screen.getAllByText('Kottu').length).toBeGreaterThan(0);
@@ -100,7 +102,9 @@ describe('restaurant page', () => {
       store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
     });
     // A slow reload keeps the refresh spinner up long enough to be seen.
-    await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 400 }] });
+    await act(() =>
+      backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', delayMs: 400 }] }),
+    );
     const refresher = () => screen.getByTestId('restaurant-menu').props.refreshControl.props;
     await act(async () => void refresher().onRefresh());
     expect(refresher().refreshing).toBe(true);
