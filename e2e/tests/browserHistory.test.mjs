@@ -135,19 +135,21 @@ test('a second tab of a signed-in user is the same user', async () => {
   await reachTabs(first);
   await signInOnAccountTab(first);
 
+  // The seeded user has delivered orders not yet rated, and a registered home asks about each over the tabs:
+  // turn them down at the back-end first, so no prompt covers the tab bar.
+  const auth = { 'Content-Type': 'application/json', Authorization: await tabToken(first) };
+  const backend = process.env.E2E_BACKEND_URL;
+  const queue = await fetch(`${backend}/v1/rating/getNotRatedOrder`, { headers: auth }).then((r) => r.json());
+  for (const { id } of Array.isArray(queue) ? queue : []) {
+    await fetch(`${backend}/v1/rating/ratingReject`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ orderId: id }),
+    });
+  }
+
   const second = await context.newPage();
   await reachTabs(second);
-  // The seeded user has delivered orders not yet rated: a registered home asks about each first.
-  const notNow = visible(second.getByTestId('dishes-not-now'));
-  for (let i = 0; i < 5; i += 1) {
-    const asked = await notNow.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!asked) break;
-    await notNow.click();
-    await notNow.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
-  }
   await second.getByRole('tab', { name: 'Account' }).click();
   await visible(second.getByText('Log Out', { exact: true })).waitFor();
   assert.equal(await visible(second.getByText('Log in or Register', { exact: true })).isVisible(), false);
