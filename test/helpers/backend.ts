@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { act } from '@testing-library/react-native';
 import { overrideConfig } from '@/constants/config';
+import { whileTestWaits } from '../setup/requestDrain';
 
 export type TestBackend = {
   url: string;
@@ -19,10 +20,11 @@ const root = join(__dirname, '..', '..');
  * app's settings at it. The app talks to it over real HTTP.
  */
 export async function startBackend(): Promise<TestBackend> {
+  // One process, a child of this test run, holding a pipe that closes when the run ends.
   const child: ChildProcess = spawn(
     process.execPath,
-    [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'dev-backend', 'src', 'main.ts'), '--port=0'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
+    ['--import', 'tsx', join(root, 'dev-backend', 'src', 'main.ts'), '--port=0', '--exit-with-stdin'],
+    { cwd: root, stdio: ['pipe', 'pipe', 'pipe'], env: { ...process.env, NODE_ENV: 'test' } },
   );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
@@ -68,6 +70,10 @@ export async function startBackend(): Promise<TestBackend> {
 
 /** A plain node request, apart from the app's own HTTP stack. */
 export function postJson(url: string, body: unknown): Promise<unknown> {
+  return whileTestWaits(() => sendJson(url, body));
+}
+
+function sendJson(url: string, body: unknown): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const data = JSON.stringify(body);
     const req = request(

@@ -46,9 +46,3 @@ afterEach(async () => {
     persistor.pause();
   }
 });
-
-// Screens here talk to a real back-end on real timers, so on a loaded CI machine
-// an answer can land between two steps, outside act, and the console guard fails
-// the test. Such a test gets another go there, with the first failure printed;
-// a fault that is really there fails every go.
-if (process.env.CI) jest.retryTimes(2, { logErrorsBeforeRetry: true });
