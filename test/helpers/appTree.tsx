@@ -13,6 +13,8 @@ export type TreeOptions = {
   loginType?: 'GUEST' | 'REGISTERED';
   permission?: boolean;
   deniedOnce?: boolean;
+  /** The signed-in user's login token; a placeholder the back-end refuses unless told. */
+  token?: string;
 };
 
 /** A real store (stored slices read back) and the real navigation tree, as the app draws them. */
@@ -20,6 +22,7 @@ export async function renderTree({
   loginType = 'REGISTERED',
   permission = true,
   deniedOnce = false,
+  token = 't',
 }: TreeOptions = {}) {
   const { store, ready } = createAppStore({ timeout: 0 });
   await ready;
@@ -27,7 +30,7 @@ export async function renderTree({
     store.dispatch({
       type: LOGIN,
       payload: {
-        token: 't',
+        token,
         contactNumber: '771234567',
         countryCode: '+94',
         email: '',

@@ -1,6 +1,9 @@
 import axios from 'axios';
 import { act } from '@testing-library/react-native';
+import { config } from '@/constants/config';
+import { tokenStore } from '@/platform/secureStorage';
 import { authStartAction, OTPVerifyAction } from '@/actions/authActions';
+import { allowLogged } from './console';
 import { goTo, passSplash, renderTree, type AppStore } from './appTree';
 import type { TestBackend } from './backend';
 import { locationTestBackend } from './locationScreens';
@@ -8,12 +11,16 @@ import { settled } from './settled';
 
 /**
  * One private back-end for the file, reset before each test (with the position and
- * link fakes), the console's failure lines kept quiet and real timers restored after.
+ * link fakes), console.log kept quiet and real timers restored after. The home
+ * behind these screens has no position, so its load may be refused; any other
+ * warning is the test's to announce.
  */
 export function withScreenBackend(): { readonly current: TestBackend } {
   const handle = locationTestBackend();
   beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    allowLogged(
+      /^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude are required$/,
+    );
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.useRealTimers());
@@ -33,8 +40,11 @@ export async function seededUserToken(url: string, countryCode = '+94', phoneNo 
 
 /** The app tree past its splash with Nimal signed in through the real sign-in actions. */
 export async function renderSignedIn(): Promise<AppStore> {
+  // Drawn already signed in as Nimal, so what the screens load before the sign-in below is answered.
+  const token = await seededUserToken(config.BASE_API_URL);
+  await tokenStore.set(token);
   jest.useFakeTimers();
-  const { store } = await renderTree();
+  const { store } = await renderTree({ token });
   await passSplash();
   jest.useRealTimers();
   await act(async () => {

@@ -5,6 +5,7 @@ import { fakePush } from '@/platform/push/fake';
 import { NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
 import { FAULT_KINDS, type FaultKind } from '../../../dev-backend/src/faults';
 import { focusedPath, goTo } from '../../../test/helpers/appTree';
+import { expectLogged } from '../../../test/helpers/console';
 import { renderSignedIn, withScreenBackend } from '../../../test/helpers/signedIn';
 
 // The order follow-up screens against a back-end whose answers go wrong: each
@@ -35,6 +36,8 @@ type Case = {
   failed: string;
   /** Where the failure view's way out leads. */
   back: string;
+  /** The tag of the console line a failed load logs. */
+  logs: string;
 };
 const ORDER = (tab: string, prefix: string, orderId: number, restMod: string): Case => ({
   route: '/v1/orderTracking/v2',
@@ -43,6 +46,7 @@ const ORDER = (tab: string, prefix: string, orderId: number, restMod: string): C
   content: 'order-status',
   failed: 'order-failed',
   back: `${prefix}Home`,
+  logs: 'orderTracking',
 });
 const SCREENS: [string, Case][] = [
   ['order placed, delivery', ORDER('DeliveryTab', 'DE_', 9001, 'Delivery')],
@@ -56,6 +60,7 @@ const SCREENS: [string, Case][] = [
       content: 'order-card-9001',
       failed: 'orders-failed',
       back: 'account',
+      logs: 'appMyOrderList',
     },
   ],
   [
@@ -67,6 +72,7 @@ const SCREENS: [string, Case][] = [
       content: 'receipt-screen',
       failed: 'receipt-failed',
       back: 'account',
+      logs: 'getReceiptById',
     },
   ],
 ];
@@ -89,6 +95,8 @@ describe.each(SCREENS)('%s', (_name, c) => {
         fireEvent.press(back);
         await waitFor(() => expect(focusedPath().at(-1)).toBe(c.back));
       }
+      // Numbers sent as text are still read; every other fault is a failed load, logged.
+      if (kind !== 'numbersAsText') expectLogged(new RegExp(`^\\[${c.logs}\\] (unreadable answer|\\w+ \\S+ failed)`));
       await faults([]);
     },
     20_000,
@@ -115,6 +123,7 @@ describe('an order the back-end refuses to show', () => {
     await waitFor(() => expect(screen.getByTestId('order-failed')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('request-failed-back'));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
+    expectLogged(/^\[orderTracking\] POST \/v1\/orderTracking\/v2 failed \(404\): Order not found$/);
   });
 
   it('opened by a link with an id that is no order id, says so without asking the back-end', async () => {
@@ -125,5 +134,6 @@ describe('an order the back-end refuses to show', () => {
       restMod: 'Delivery',
     });
     await waitFor(() => expect(screen.getByTestId('order-failed')).toHaveTextContent(/cannot be found/));
+    expectLogged(/^\[orderTracking\] refused an order id that is not a plain id: "\.\.\/9001"$/);
   });
 });

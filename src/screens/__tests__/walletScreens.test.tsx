@@ -9,6 +9,7 @@ import { tokenStore } from '@/platform/secureStorage';
 import { BANK_PAGE_FALLBACK_EMAIL, billingHeaders } from '@/screens/HNBPaymentScreen/billingHeaders';
 import { SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { focusedPath, goTo, type AppStore } from '../../../test/helpers/appTree';
+import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { saveBankCard, saveStripeCard } from '../../../test/helpers/savedCards';
 import { settled } from '../../../test/helpers/settled';
 import { renderSignedIn, seededUserToken, withScreenBackend } from '../../../test/helpers/signedIn';
@@ -93,6 +94,9 @@ describe('wallet', () => {
     await act(async () => fireEvent.press(addRow()));
     await waitFor(() => expect(addRow()).toBeEnabled());
     expect(fakeCardSheet.state.presented).toBe(0);
+    expectLogged(/^\[walletAddCard\] POST \/v1\/stripePayment\/paymentSetup failed \(401\)/);
+    // The signed-out list may reload meanwhile.
+    allowLogged(/^\[(getSavedCards|getStripeSavedCards)\] GET \S+ failed \(401\)/);
   });
 });
 
