@@ -12,6 +12,7 @@ import { tokenStore } from '@/platform/secureStorage';
 import { SET_CALL_WAITER_TIMERS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { expectLogged } from '../../../test/helpers/console';
 import { renderOnStack } from '../../../test/helpers/orderStack';
 import { seededUserToken } from '../../../test/helpers/signedIn';
 
@@ -26,7 +27,6 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   await backend.reset();
   await tokenStore.set(token);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -155,6 +155,9 @@ describe('calling the waiter', () => {
     await waitFor(() => expect(button()).toHaveTextContent('Call Waiter'));
     expect(button()).toBeEnabled();
     expect(store.getState().orderReducer.callWaiterTimers).toEqual({});
+    expectLogged(
+      /^\[callWaiter\] POST \/v1\/order\/tableService\/callWaiter failed \(409\): This order has no table to serve$/,
+    );
   });
 
   it('resumes a call made 100 s ago at 03:20', () => {

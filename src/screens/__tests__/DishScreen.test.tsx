@@ -7,6 +7,7 @@ import { RestaurantScreen } from '@/screens/RestaurantScreen';
 import { ADD_NOTES_TO_CART, ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import type { CartLine } from '@/types/cart';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { expectLogged } from '../../../test/helpers/console';
 import {
   appStore,
   COLOMBO,
@@ -26,7 +27,6 @@ const NO_APP_ORDERING = 111001;
 const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -236,13 +236,29 @@ describe('what can stop an order', () => {
   });
 
   it.each([
-    ['the dish cannot be loaded', '/v1/dish/getDishV2', { status: 500 }],
-    ['the dish answer has no choice list', '/v1/dish/getDishV2', { status: 200, body: { status: 1, data: {} } }],
-    ['the delivery check fails', '/v1/order/checkDeliveryAvailability', { status: 500 }],
-  ])('offers a retry and a way back when %s', async (_what, path, fault) => {
+    [
+      'the dish cannot be loaded',
+      '/v1/dish/getDishV2',
+      { status: 500 },
+      /^\[getDishInfoByIdAction\] POST \S+ failed \(500\)/,
+    ],
+    [
+      'the dish answer has no choice list',
+      '/v1/dish/getDishV2',
+      { status: 200, body: { status: 1, data: {} } },
+      /^\[getDishInfoByIdAction\] malformed answer$/,
+    ],
+    [
+      'the delivery check fails',
+      '/v1/order/checkDeliveryAvailability',
+      { status: 500 },
+      /^\[loadDishScreen\] POST \S+ failed \(500\)/,
+    ],
+  ])('offers a retry and a way back when %s', async (_what, path, fault, logged) => {
     await backend.control('/__control/browsing', { rules: [{ path, ...fault }] });
     await openDish(CHICKEN_KOTTU, 101);
     await screen.findByTestId('load-failed', {}, { timeout: 5000 });
+    expectLogged(logged);
     expect(screen.getByText('We couldn’t load this dish')).toBeOnTheScreen();
     expect(screen.queryByTestId('placeholder-dish')).toBeNull();
 
@@ -258,6 +274,7 @@ describe('what can stop an order', () => {
     fireEvent.press(await screen.findByTestId('load-failed-back', {}, { timeout: 5000 }));
     await waitFor(() => expect(screen.getByTestId('probe-DE_Restaurant')).toBeOnTheScreen());
     expect(stackRoutes().map((r) => r.name)).toEqual(['DE_Restaurant']);
+    expectLogged(/^\[getDishInfoByIdAction\] POST \S+ failed \(500\)/);
   });
 
   it('keeps a dish marked unavailable when a refresh answers "OK"', async () => {
@@ -313,6 +330,8 @@ describe('a dish answer that fails or never comes', () => {
       await waitFor(() => expect(screen.queryByTestId('placeholder-dish')).toBeNull(), { timeout: 6000 });
       const failed = screen.queryByTestId('load-failed') !== null;
       if (!failed) expect(screen.getByTestId('dish-list')).toBeOnTheScreen();
+      // A load that ends in the failure view says why on the console.
+      else expectLogged(/^\[getDishInfoByIdAction\] (malformed answer|POST \S+ failed)/);
       expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
     },
   );
