@@ -9,18 +9,22 @@ import type { TestBackend } from './backend';
 import { locationTestBackend } from './locationScreens';
 import { settled } from './settled';
 
+/** The home behind a screen under test has no position; the back-end may refuse its load. */
+export function allowHomeWithoutPosition(): void {
+  allowLogged(
+    /^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude are required$/,
+  );
+}
+
 /**
  * One private back-end for the file, reset before each test (with the position and
- * link fakes), console.log kept quiet and real timers restored after. The home
- * behind these screens has no position, so its load may be refused; any other
- * warning is the test's to announce.
+ * link fakes), console.log kept quiet and real timers restored after. Past the
+ * home's load without a position, a warning is the test's to announce.
  */
 export function withScreenBackend(): { readonly current: TestBackend } {
   const handle = locationTestBackend();
   beforeEach(() => {
-    allowLogged(
-      /^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude are required$/,
-    );
+    allowHomeWithoutPosition();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.useRealTimers());

@@ -1,18 +1,20 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
+import { tokenStore } from '@/platform/secureStorage';
 import { navigationRef } from '@/services/navigationService';
 import { SET_CATEGORIES_SCREEN_DATA, SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { SAMPLE_RESTAURANTS, toggleChip } from '@/screens/AllOffersScreen/SampleOfferChips';
 import type { RestaurantCard } from '@/types/home';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { expectLogged } from '../../../test/helpers/console';
+import { seededUserToken } from '../../../test/helpers/signedIn';
 
 const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAppLinks.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -51,8 +53,11 @@ async function openList(
   params: object,
   { tab = 'DeliveryTab', prefix = 'DE_', country = 'LK', point = COLOMBO } = {},
 ): Promise<AppStore> {
+  // Nimal's real token, so what the tabs load at start is answered.
+  const token = await seededUserToken(backend.url);
+  await tokenStore.set(token);
   jest.useFakeTimers();
-  const { store } = await renderTree({ loginType: 'REGISTERED' });
+  const { store } = await renderTree({ loginType: 'REGISTERED', token });
   await passSplash();
   jest.useRealTimers();
   // The home weighs a new address against the position in a promise.
@@ -112,6 +117,7 @@ describe('offers list', () => {
 
   it('leaves an empty list without a bar when the request fails', async () => {
     await answerOffers({ status: 500 });
+    expectLogged(/^\[getRestaurantsByOffers\] POST \/v1\/restaurant\/filterRestByOffersV2 failed \(500\)/);
     await openList({ title: 'All Offers', isOffers: true, id: 0 });
     await waitFor(() => expect(count()).toHaveTextContent('0 Restaurant'));
     expect(screen.queryByTestId('offer-group-bar')).toBeNull();

@@ -13,6 +13,8 @@ import type { UserAddress } from '@/types/address';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 import { settled } from '../../../test/helpers/settled';
+import { allowLogged, expectLogged } from '../../../test/helpers/console';
+import { allowHomeWithoutPosition, seededUserToken } from '../../../test/helpers/signedIn';
 
 let backend: TestBackend;
 const env = config.ENV;
@@ -25,8 +27,8 @@ beforeEach(async () => {
   fakeAppLinks.reset();
   fakeSupportChat.reset();
   fakePush.calls.length = 0;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  allowHomeWithoutPosition();
 });
 afterEach(() => {
   overrideConfig({ ENV: env });
@@ -51,8 +53,11 @@ async function openAt(
   path: string[],
   { loginType = 'REGISTERED', routeParams }: { loginType?: 'GUEST' | 'REGISTERED'; routeParams?: object } = {},
 ): Promise<AppStore & { accountLoadsBefore: number }> {
+  // Nimal's real token, so what the tabs load at start is answered.
+  const token = loginType === 'REGISTERED' ? await seededUserToken(backend.url) : undefined;
+  if (token) await tokenStore.set(token);
   jest.useFakeTimers();
-  const { store } = await renderTree({ loginType });
+  const { store } = await renderTree({ loginType, token });
   await passSplash();
   jest.useRealTimers();
   if (loginType === 'REGISTERED') await act(() => signInNimal(store));
@@ -150,6 +155,12 @@ describe('account menu', () => {
 });
 
 describe('guest prompt', () => {
+  beforeEach(() => {
+    // A guest's account record is refused; so may be what the tabs load for a user.
+    expectLogged(/^\[getAccount\] GET \/v1\/user\/getAccount failed \(401\): Unauthenticated\.$/);
+    allowLogged(/^\[(sendAccountPushTags|updateRatingQueue)\] GET \S+ failed \(401\): Unauthenticated\.$/);
+  });
+
   it('shows to a guest with no Log Out; Later hides it and leaves the account tab', async () => {
     await openAt(['account'], { loginType: 'GUEST' });
     expect(screen.getByText('Log in or Register')).toBeOnTheScreen();
@@ -269,6 +280,7 @@ describe('profile', () => {
 
   it('stays with the typed values when the save is refused, and lets the user leave', async () => {
     await openProfile();
+    expectLogged(/^\[updateAccount\] PATCH \/v1\/user\/updateAccount failed \(400\): email is not a valid address$/);
     fireEvent.changeText(screen.getByTestId('profile-email'), 'not an address');
     await act(async () => fireEvent.press(save()));
     expect(focusedPath().at(-1)).toBe('myProfile');
@@ -332,6 +344,7 @@ describe('help and web pages', () => {
 
   it('keeps working when the chat refuses the user', async () => {
     fakeSupportChat.state.failUser = true;
+    expectLogged(/^\[support chat user\] chat user refused$/);
     await openAt(['help']);
     await act(async () => {});
     fireEvent.press(screen.getByText('Chat with us'));
