@@ -5,11 +5,11 @@ import { SET_DISH_SEARCH_RESULTS, SET_REST_SEARCH_BY_CAT_RESULTS } from '@/state
 import { navigationRef } from '@/services/navigationService';
 import { withTestBackend } from '../../../test/helpers/backend';
 import { appStore, renderModuleStack, stackRoutes, type AppStore } from '../../../test/helpers/moduleStack';
+import { expectLogged } from '../../../test/helpers/console';
 
 const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -70,6 +70,9 @@ describe('all dishes of a dish type', () => {
   });
 
   it('empties an earlier visit’s list first, so a failed load shows nothing old', async () => {
+    expectLogged(
+      /^\[searchDishesByDishType\] POST \/v1\/search\/getDishesByDishType failed \(404\): dishTypeId is not a known dish type$/,
+    );
     const store = await appStore();
     store.dispatch({
       type: SET_DISH_SEARCH_RESULTS,

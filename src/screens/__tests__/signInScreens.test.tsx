@@ -17,13 +17,14 @@ import {
 import { RESEND_SECONDS } from '@/screens/OtpEnterScreen';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { allowLogged, expectLogged } from '../../../test/helpers/console';
+import { allowHomeWithoutPosition } from '../../../test/helpers/signedIn';
 
 const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAppLinks.reset();
   fakeSmsCodeReader.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -120,6 +121,7 @@ describe('phone number screen', () => {
   });
 
   it('stays with a message when the sign-in cannot start', async () => {
+    expectLogged(/^\[authStartAction\] POST \/v1\/user\/signUpLogin failed \(no answer\)$/);
     await openAt(['AccountTab', 'signIn']);
     typeNumber('771234567');
     overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' });
@@ -144,6 +146,9 @@ async function toCodeScreen(tab: string, prefix: string, number: string, setUp?:
 
 describe('code screen', () => {
   it('shows the back-end message in red for a wrong code and clears it on typing', async () => {
+    expectLogged(
+      /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect$/,
+    );
     await toCodeScreen('AccountTab', '', '771234567');
     await typeCode('0000');
     await waitFor(() =>
@@ -308,6 +313,7 @@ describe('set-up screen', () => {
   });
 
   it('sets up the account with no e-mail and opens the account menu', async () => {
+    allowHomeWithoutPosition();
     const store = await toSetup();
     fireEvent.changeText(screen.getByTestId('setup-name'), 'Kamal Silva');
     await act(async () => fireEvent.press(screen.getByTestId('setup-continue')));
@@ -316,6 +322,7 @@ describe('set-up screen', () => {
   });
 
   it('leaves the typed values in place when the set-up fails', async () => {
+    expectLogged(/^\[accountSetupAction\] POST \S+\/v1\/user\/accountDetailsUpdate failed \(no answer\)$/);
     await toSetup();
     fireEvent.changeText(screen.getByTestId('setup-name'), 'x'.repeat(100));
     fireEvent.changeText(screen.getByTestId('setup-email'), 'kamal@example.com');
@@ -331,6 +338,13 @@ describe('set-up screen', () => {
 });
 
 describe('the road back to the checkout', () => {
+  beforeEach(() => {
+    // The road starts on the placeholder token with an empty basket: what the tabs load
+    // before the sign-in is refused, and the checkout has no restaurant to ask about.
+    allowLogged(/^\[(sendAccountPushTags|updateRatingQueue)\] GET \S+ failed \(401\): Unauthenticated\.$/);
+    allowLogged(/^\[(getDeliveryFeeAction|checkFarAway)\] POST \S+ failed \(400\): resId is required$/);
+    allowLogged(/^\[getRestEstimatedTimeForDish\] POST \S+ failed \(404\): Restaurant not found$/);
+  });
   const summary = { total: 1200 };
   const fromCart = (store: AppStore) => {
     store.dispatch({ type: SET_LOGIN_FROM, payload: { location: 'Cart', stack: 'DE_Cart' } });
