@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import {
   completeSavedCard,
@@ -146,8 +147,8 @@ describe('deleting a card', () => {
     const before = await loads();
     await tokenStore.set('');
     expect(await (await storeWith()).dispatch(remove('x'))).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(await loads()).toBe(before + 1);
+    // The reload runs after the action has returned: wait for the back-end to have it.
+    await waitFor(async () => expect(await loads()).toBe(before + 1));
   });
 
   it("never deletes another user's card", async () => {
