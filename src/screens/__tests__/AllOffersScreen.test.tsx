@@ -9,12 +9,13 @@ import type { RestaurantCard } from '@/types/home';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { withTestBackend } from '../../../test/helpers/backend';
 import { expectLogged } from '../../../test/helpers/console';
-import { seededUserToken } from '../../../test/helpers/signedIn';
+import { allowHomeWithoutPosition, seededUserToken } from '../../../test/helpers/signedIn';
 
 const backend = withTestBackend();
 beforeEach(async () => {
   await backend.reset();
   fakeAppLinks.reset();
+  allowHomeWithoutPosition();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -6,6 +6,7 @@ import { Api } from '@/services/Api';
 import { navigationRef } from '@/services/navigationService';
 import { RIDER_SHEET_DELAY_MS } from '@/components/ReceiptFooterInfo';
 import { focusedPath } from '../../../test/helpers/appTree';
+import { settled } from '../../../test/helpers/settled';
 import { openSignedInAt, seededUserToken, withScreenBackend } from '../../../test/helpers/signedIn';
 
 const backend = withScreenBackend();
@@ -34,6 +35,8 @@ describe('orders list', () => {
     await openAt(['AccountTab', 'orders']);
     await waitFor(() => expect(screen.getByTestId('order-card-9002')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('order-card-9002'));
+    // Screens left behind finish what the press set off (a header's permission look) inside act.
+    await settled();
     expect(focusedPath().at(-1)).toBe('OrderPlacedAC');
     expect(params()).toEqual({ orderId: 9002, from: 'orderList', restMod: 'PickUp' });
   });
@@ -42,6 +45,7 @@ describe('orders list', () => {
     await openAt(['DeliveryTab', 'DE_myOrdersFHome'], { from: 'HOME_VIEW_ORDERS' });
     await waitFor(() => expect(screen.getByTestId('order-card-9003')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('order-card-9003'));
+    await settled();
     expect(focusedPath().at(-1)).toBe('DE_OrderPlaced');
     expect(params()).toEqual({ orderId: 9003, from: 'HOME_VIEW_ORDERS', restMod: 'TableService' });
   });
@@ -53,6 +57,7 @@ describe('orders list', () => {
     await openAt(['AccountTab', 'orders']);
     await waitFor(() => expect(screen.getByTestId(`order-card-${id}`)).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId(`order-card-${id}`));
+    await settled();
     expect(focusedPath().at(-1)).toBe('Receipt');
     expect(params()).toEqual({ id, isCancelled: cancelled });
   });
