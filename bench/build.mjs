@@ -40,6 +40,11 @@ export function referenceProject(name) {
   write(
     join(dir, 'metro.config.js'),
     [
+      // Built as the app is, tree shaking included, so the ratio compares like with like.
+      "if (process.env.TOVRA_TREE_SHAKING !== '0') {",
+      "  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';",
+      "  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';",
+      '}',
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = [${JSON.stringify(root)}];`,

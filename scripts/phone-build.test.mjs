@@ -108,6 +108,20 @@ describe('phone bundles', () => {
     });
   }
 
+  it('the phone bundles report crashes without the browser-only parts of the reporter', () => {
+    for (const platform of ['android', 'ios']) {
+      const taken = packagesOf(join(out, '_expo', 'static', 'js', platform));
+      assert.ok(taken.has('@sentry/react-native') && taken.has('@sentry/core'), `${platform}: no crash reporter`);
+      assert.deepEqual(
+        ['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'].filter((pkg) =>
+          taken.has(pkg),
+        ),
+        [],
+        platform,
+      );
+    }
+  });
+
   it('the browser bundle takes in no phone SDK', () => {
     const taken = packagesOf(join(out, '_expo', 'static', 'js', 'web'));
     assert.deepEqual(

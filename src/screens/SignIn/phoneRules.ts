@@ -1,4 +1,4 @@
-import * as rules from 'libphonenumber-js/mobile';
+import * as rules from './phoneRuleSet';
 
 export type PhoneRules = typeof rules;
 

@@ -10,7 +10,7 @@ let pending: Promise<unknown> | null = null;
 
 function load(): void {
   if (loaded || pending) return;
-  pending = import('libphonenumber-js/mobile').then(
+  pending = import('./phoneRuleSet').then(
     (rules) => {
       loaded = rules;
     },
