@@ -5,8 +5,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { findChromium, serveStatic, startBackend } from '../e2e/support.mjs';
+import { launchBrowser, serveStatic, startBackend } from '../e2e/support.mjs';
 import { androidSize, exportProject, referenceProject, root, webSizes, work } from './build.mjs';
 import { homeRequestsAfterConfirm, nodesPerRow, scrollToEnd } from './measure.mjs';
 
@@ -67,20 +66,8 @@ const servers = await Promise.all([
   serveStatic(out('bare-web'), ports.bare),
   serveStatic(out('list-web'), ports.list),
 ]);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    // Each wheel step lands at once, so a step's time is the page's own work.
-    '--disable-smooth-scrolling',
-  ],
-});
+// Each wheel step lands at once, so a step's time is the page's own work.
+const browser = await launchBrowser(['--disable-smooth-scrolling']);
 const reset = () => fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
 
 async function plainList() {

@@ -22,7 +22,8 @@ export function findChromium() {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
 }
 
-export async function launchBrowser() {
+/** Headless Chromium without background traffic; `extraArgs` adds switches of a caller's own. */
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -33,6 +34,7 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -62,10 +64,12 @@ export function serveStatic(dir, port) {
 export function startBackend(port) {
   const child = spawn(
     process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'dev-backend/src/main.ts'), `--port=${port}`],
+    // Started with tsx as a loader, not its cli, and told to end with its stdin:
+    // when the runner goes, even killed, so does the back-end.
+    ['--import', 'tsx', join(root, 'dev-backend/src/main.ts'), `--port=${port}`, '--exit-with-stdin'],
     {
       cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['pipe', 'pipe', 'inherit'],
     },
   );
   return new Promise((ok, fail) => {

@@ -51,16 +51,22 @@ const click = async (locator) => {
 
 // Steps from a freshly loaded home to each screen's parent, and the step that opens the screen.
 const toRestaurant = async (page) => click(byId(page, `restaurant-card-${RESTAURANT}`));
-/** The cart keeps its line between cases: the dish is added only while the cart is empty. */
-const toBasket = async (page) => {
+/**
+ * The cart keeps its line between cases: the dish is added only while the cart
+ * is empty. The menu is waited for first, as the cart's button shows with it; a
+ * line added on every case would soon pass the cash limit and stop the placing.
+ */
+const toCartReady = async (page) => {
   await toRestaurant(page);
+  await byId(page, `dish-row-${DISH}`).waitFor({ timeout: 15000 });
   const cart = byId(page, 'view-cart');
   if (!(await cart.isVisible().catch(() => false))) {
     await click(byId(page, `dish-row-${DISH}`));
     await click(byId(page, 'add-to-cart'));
   }
-  await click(cart);
+  return cart;
 };
+const toBasket = async (page) => click(await toCartReady(page));
 const toCheckout = async (page) => {
   await toBasket(page);
   await click(visible(page.getByRole('button', { name: 'Go to checkout' })));
@@ -97,13 +103,7 @@ const SCREENS = [
     name: 'basket',
     owner: 'checkout',
     routes: ['/v1/riderFee/deliveryCost/V2', '/v1/common/systemVariable'],
-    parent: async (page) => {
-      await toRestaurant(page);
-      const cart = byId(page, 'view-cart');
-      if (await cart.isVisible().catch(() => false)) return;
-      await click(byId(page, `dish-row-${DISH}`));
-      await click(byId(page, 'add-to-cart'));
-    },
+    parent: toCartReady,
     open: (page) => click(byId(page, 'view-cart')),
     ready: (page) => visible(page.getByRole('button', { name: 'Go to checkout' })),
     // The "Delivery not available" sheet covers the back controls: the next case starts from a fresh page.
