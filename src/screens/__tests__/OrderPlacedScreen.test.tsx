@@ -1,10 +1,13 @@
 import axios from 'axios';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import PusherModule, { type Channel } from 'pusher-js';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakePush } from '@/platform/push/fake';
 import { openOrderFromNotification } from '@/platform/push';
 import { navigationRef } from '@/services/navigationService';
+import { TRACKING_ORDER_EVENT } from '@/services/liveChannel';
+import { realtimeClientClass } from '@/services/liveClientClass';
 import { CONFIRMED_REFETCH_MS, NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
 import { focusedPath, goTo } from '../../../test/helpers/appTree';
 import { settled } from '../../../test/helpers/settled';
@@ -71,9 +74,18 @@ describe('following a delivery order', () => {
   });
 
   it('takes the status of a live event for its order, and ignores another order’s', async () => {
+    const subscribe = jest.spyOn(realtimeClientClass(PusherModule).prototype, 'subscribe');
     await openOrder({ orderId: 9001 });
+    // Heard after the screen's own handler, which was bound first on the one channel.
+    const channel = subscribe.mock.results.at(-1)?.value as Channel;
+    subscribe.mockRestore();
+    const otherHeard = new Promise<void>((resolve) =>
+      channel.bind(TRACKING_ORDER_EVENT, (event: { orderId?: unknown }) => {
+        if (event.orderId === 9002) resolve();
+      }),
+    );
     await backend.control('/__control/orders/9002/status', {});
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => otherHeard);
     expect(status()).toHaveTextContent('Preparing Order');
     await backend.control('/__control/orders/9001/status', {});
     await waitFor(() => expect(status()).toHaveTextContent('Kasun is picking up your order'));
@@ -132,7 +144,6 @@ describe('opened notifications', () => {
     expect(fakePush.openedHandler).not.toBe(openOrderFromNotification);
     act(() => void fakePush.open({ additionalData: { title: '9002', orderType: 'pickUp' } }));
     expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
-    await act(() => new Promise((r) => setTimeout(r, NOTIFICATION_RELOAD_MS)));
     await waitFor(() => expect(screen.getByTestId('pickup-main-info')).toBeOnTheScreen());
     expect(screen.getByText('9002')).toBeOnTheScreen();
   });

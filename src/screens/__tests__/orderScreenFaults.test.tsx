@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { overrideConfig } from '@/constants/config';
 import { fakePush } from '@/platform/push/fake';
-import { NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
 import { FAULT_KINDS, type FaultKind } from '../../../dev-backend/src/faults';
 import { focusedPath, goTo } from '../../../test/helpers/appTree';
 import { expectLogged } from '../../../test/helpers/console';
@@ -117,7 +116,6 @@ describe('an order the back-end refuses to show', () => {
     await waitFor(() => expect(screen.getByTestId('order-status')).toBeOnTheScreen());
     act(() => void fakePush.open({ additionalData: { title: String(id), orderType: 'restaurantDish' } }));
     expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
-    await act(() => new Promise((r) => setTimeout(r, NOTIFICATION_RELOAD_MS)));
     await waitFor(() => expect(screen.getByTestId('order-failed')).toHaveTextContent(/Order not found/));
     fireEvent.press(screen.getByTestId('request-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('order-failed')).toBeOnTheScreen());

@@ -99,7 +99,9 @@ describe('the countdown', () => {
     expect(await seenOrders()).toHaveLength(0);
     expect(ring()).toBe(98);
 
-    await advance(100);
+    // Looked at before any answer can be taken in: a busy machine may finish the
+    // whole placing inside an awaited act, and the ring must spin from the tick that sends.
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('sending-ring')).toBeTruthy();
     await settleUntil(() => routeNames().includes('DE_OrderPlaced'));
     expect(await seenOrders()).toHaveLength(1);
