@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { waitFor } from '@testing-library/react-native';
 import {
   HOME_RELOAD_DELAY_MS,
   cartCountryOf,
@@ -22,6 +23,8 @@ import type { CartLine } from '@/types/cart';
 import type { FilterIds } from '@/types/filter';
 import { withTestBackend } from '../../../test/helpers/backend';
 import { expectLogged } from '../../../test/helpers/console';
+import { watchTimers, type TimerWatch } from '../../../test/helpers/timerWatch';
+import { untilNoRequest } from '../../../test/setup/requestDrain';
 
 type Seen = { path: string; token: string };
 type BrowsingSeen = { method: string; path: string; body: Record<string, unknown> };
@@ -45,17 +48,24 @@ const homeRequests = async () =>
   );
 const filterRequests = async () => (await seen()).filter((s) => s.path === '/v1/restaurant/filterRestaurants');
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function eventually(check: () => Promise<void> | void, ms = 2000): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
+/** A selection's home reload runs after the action has returned: each lands, requests and all, in its own test. */
+function followHomeReloads(): { landed(): Promise<void> } {
+  let reloads: TimerWatch | null = null;
+  const landed = async () => {
+    await reloads?.ended();
+    await untilNoRequest();
+  };
+  beforeEach(() => {
+    reloads = watchTimers(HOME_RELOAD_DELAY_MS);
+  });
+  afterEach(async () => {
     try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await sleep(25);
+      await landed();
+    } finally {
+      reloads?.restore();
     }
-  }
+  });
+  return { landed };
 }
 
 /** A registered user's token straight from the back-end's sign-in road. */
@@ -125,8 +135,7 @@ const address = (
 });
 
 describe('selecting an address', () => {
-  // A selection's home reload runs after the action has returned; let it land in its own test.
-  afterEach(() => sleep(HOME_RELOAD_DELAY_MS + 100));
+  const reloads = followHomeReloads();
 
   it('keeps the former selection for undo, and a second undo swaps back', async () => {
     const store = await userStore('90000001');
@@ -161,7 +170,8 @@ describe('selecting an address', () => {
     expect([home.pickupIsLoading, home.isLoading, home.tableServiceIsLoading]).toEqual([true, false, false]);
     expect(await homeRequests()).toEqual([]);
 
-    await eventually(async () => expect(await homeRequests()).toHaveLength(1));
+    await reloads.landed();
+    expect(await homeRequests()).toHaveLength(1);
     expect((await homeRequests())[0].body).toMatchObject({ ...MARINA, restModule: 'PickUp' });
     expect(store.getState().homeReducer.isLoading).toBe(false);
   });
@@ -186,8 +196,8 @@ describe('selecting an address', () => {
       });
 
     await store.dispatch(setSelectedAddressAction(address(1, MARINA)));
-    await eventually(async () => expect(await homeRequests()).toHaveLength(1));
-    await sleep(100);
+    await reloads.landed();
+    expect(await homeRequests()).toHaveLength(1);
     const asked = await filterRequests();
     if (!withChips) {
       expect(asked).toEqual([]);
@@ -225,7 +235,8 @@ describe('selecting an address', () => {
       store.dispatch(setSelectedAddressAction(address(1, GALLE_FACE, { countryCode: 'LK' }))),
       store.dispatch(setSelectedAddressAction(address(2, MARINA))),
     ]);
-    await eventually(async () => expect(await filterRequests()).toHaveLength(2));
+    await reloads.landed();
+    expect(await filterRequests()).toHaveLength(2);
     stop();
     expect(store.getState().filterReducer.filterIds).toEqual({ ...filters, ...MARINA });
     // Every change was a new record; the first one was never written into.
@@ -240,7 +251,7 @@ describe('selecting an address', () => {
     expectLogged(/^\[country detection\] the address lookup named no country$/);
     expect(store.getState().addressReducer.selectedAddress).toMatchObject(LONDON);
     expect(store.getState().homeReducer.isLoading).toBe(false);
-    await sleep(300);
+    await reloads.landed();
     expect(await homeRequests()).toEqual([]);
   });
 });
@@ -286,7 +297,7 @@ describe('loading the address book', () => {
     ]);
     store.dispatch({ type: T.ADD_TO_CART, payload: [{ restaurantId: 201, dishData: { currency: 'S$' } }] });
     await store.dispatch(getSavedAddressesAction(true));
-    await eventually(() =>
+    await waitFor(() =>
       expect(store.getState().addressReducer.selectedAddress).toMatchObject({ addressType: 'SG two' }),
     );
     expect(await addressRequests()).not.toContain('/v1/address/readLastAddress');
@@ -363,7 +374,7 @@ describe('editing and deleting', () => {
     await store.dispatch(getSavedAddressesAction());
     const home = store.getState().addressReducer.savedAddresses[0];
     await expect(store.dispatch(deleteAddressAction(home.id))).resolves.toBe(true);
-    await eventually(() =>
+    await waitFor(() =>
       expect(store.getState().addressReducer.savedAddresses.map((a) => a.addressType)).toEqual(['Work']),
     );
   });
@@ -426,7 +437,7 @@ describe('a guest’s addresses', () => {
     countryCode: 'SG',
   });
 
-  afterEach(() => sleep(HOME_RELOAD_DELAY_MS + 100));
+  followHomeReloads();
 
   it.each([
     [250, []],

@@ -15,6 +15,7 @@ import * as T from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import type { HomeSection, RestaurantCard } from '@/types/home';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { watchTimers } from '../../../test/helpers/timerWatch';
 
 type Seen = { method: string; path: string; body: Record<string, unknown> };
 type Rule = { path: string; match?: Record<string, unknown>; delayMs?: number; status?: number };
@@ -26,7 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const COLOMBO = { latitude: 6.9271, longitude: 79.8612 };
 const SINGAPORE = { latitude: 1.2903, longitude: 103.8519 };
 const JAFFNA = { latitude: 9.6615, longitude: 80.0255 };
@@ -224,6 +224,7 @@ describe('loads in a row', () => {
 
   it('the timer of an earlier load never ends the skeleton of a later load of the same module', async () => {
     const store = await storeAt(COLOMBO);
+    const loadingOff = watchTimers(HOME_LOADING_OFF_DELAY_MS);
     await store.dispatch(getHomeScreenDataAction('Delivery'));
     // The home shows its skeleton again and reloads; this answer is slow.
     store.dispatch(setHomeIsLoading(true, 'Delivery'));
@@ -231,7 +232,10 @@ describe('loads in a row', () => {
     store.dispatch({ type: T.SET_SELECTED_ADDRESS, payload: { id: 'j', ...JAFFNA } });
     const reload = store.dispatch(getHomeScreenDataAction('Delivery'));
 
-    await sleep(HOME_LOADING_OFF_DELAY_MS + 100);
+    // The earlier load's timer has run or been dropped; the reload is still on its way.
+    await loadingOff.ended();
+    loadingOff.restore();
+    expect(loadingOff.count).toBe(1);
     expect(store.dispatch(getHomeIsLoading('Delivery'))).toBe(true);
     await expect(reload).resolves.toBe(true);
     expect(store.dispatch(getHomeIsLoading('Delivery'))).toBe(true);
