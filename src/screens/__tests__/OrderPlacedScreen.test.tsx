@@ -11,6 +11,7 @@ import { realtimeClientClass } from '@/services/liveClientClass';
 import { CONFIRMED_REFETCH_MS, NOTIFICATION_RELOAD_MS } from '@/screens/OrderPlacedScreen';
 import { focusedPath, goTo } from '../../../test/helpers/appTree';
 import { settled } from '../../../test/helpers/settled';
+import { watchTimers } from '../../../test/helpers/timerWatch';
 import { renderSignedIn, withScreenBackend } from '../../../test/helpers/signedIn';
 
 const server = withScreenBackend();
@@ -206,11 +207,18 @@ describe('coming back to the foreground', () => {
 describe('the confirmed re-fetch', () => {
   it('asks once more 17 s after the order shows "Order Confirmed"', async () => {
     await backend.control('/__control/orders/9001/status', { status: 'Order Confirmed' });
-    await openOrder({ orderId: 9001 });
-    expect(status()).toHaveTextContent('Order Confirmed');
-    const fetches = await act(() => trackingFetches());
-    await act(() => new Promise((r) => setTimeout(r, CONFIRMED_REFETCH_MS + 500)));
-    await waitFor(async () => expect(await act(() => trackingFetches())).toBe(fetches + 1));
+    const refetch = watchTimers(CONFIRMED_REFETCH_MS);
+    try {
+      await openOrder({ orderId: 9001 });
+      expect(status()).toHaveTextContent('Order Confirmed');
+      const fetches = await act(() => trackingFetches());
+      expect(refetch.count).toBeGreaterThan(0);
+      await act(() => refetch.ended());
+      await settled();
+      expect(await act(() => trackingFetches())).toBe(fetches + 1);
+    } finally {
+      refetch.restore();
+    }
   }, 30_000);
 });
 
