@@ -21,8 +21,8 @@ const control = (path, body) =>
 
 /** Scrolls a row sideways with the wheel, as a trackpad swipe does, and waits until it rests on a snap point. */
 async function swipeRow(page, row, dx, step) {
-  const box = await row.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Over the row once it has stopped moving, so the wheel lands on it and not on what a late layout put there.
+  await row.hover();
   const start = await row.evaluate((el) => el.scrollLeft);
   await page.mouse.wheel(dx, 0);
   const handle = await row.elementHandle();
