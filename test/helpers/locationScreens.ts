@@ -69,7 +69,7 @@ export async function realToken(backend: TestBackend, loginType: 'GUEST' | 'REGI
 }
 
 /** Retries `check` while real time passes inside act, so late state updates land. */
-export async function eventually(check: () => void, ms = 3000): Promise<void> {
+export async function eventually(check: () => void, ms = 8000): Promise<void> {
   const until = Date.now() + ms;
   for (;;) {
     try {

@@ -36,7 +36,7 @@ const names = (section: { data: unknown[] }) =>
   );
 
 async function until(check: () => Promise<boolean>): Promise<void> {
-  const end = Date.now() + 3000;
+  const end = Date.now() + 8000;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 20));

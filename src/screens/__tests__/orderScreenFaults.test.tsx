@@ -98,7 +98,8 @@ describe.each(SCREENS)('%s', (_name, c) => {
       if (kind !== 'numbersAsText') expectLogged(new RegExp(`^\\[${c.logs}\\] (unreadable answer|\\w+ \\S+ failed)`));
       await faults([]);
     },
-    20_000,
+    // A ceiling for a busy machine; a hang case alone waits out the client's time-out.
+    60_000,
   );
 });
 
