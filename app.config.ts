@@ -129,6 +129,8 @@ const config: ExpoConfig = {
   ],
   extra: {
     ...buildSettings,
+    // No file router here; naming its folder keeps Expo from announcing that it guessed `src/app` as one.
+    router: { root: 'src/app' },
     ...(nativeSettings.EAS_PROJECT_ID ? { eas: { projectId: nativeSettings.EAS_PROJECT_ID } } : {}),
   },
 };

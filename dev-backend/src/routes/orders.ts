@@ -766,6 +766,20 @@ export function register(app: FastifyInstance, world: () => World): void {
     return order;
   };
 
+  // Every order, newest first: what a person moving orders along by hand needs to pick one.
+  app.get('/__control/orders', async () =>
+    [...ordersOf(world())]
+      .sort((a, b) => b.placedAt - a.placedAt)
+      .map((o) => ({
+        id: o.id,
+        userId: o.userId,
+        restaurant: restaurantOf(world(), o.restaurantId).name,
+        deliveryType: o.deliveryType,
+        orderStatus: statusOf(o),
+        placedAt: new Date(o.placedAt).toISOString(),
+      })),
+  );
+
   app.get<{ Params: { id: string } }>('/__control/orders/:id', async (request, reply) => {
     const order = controlled(request, reply);
     return order ? { ...order, orderStatus: statusOf(order) } : reply;

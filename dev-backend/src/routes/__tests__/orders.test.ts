@@ -64,6 +64,17 @@ describe('moving an order along', () => {
       message: expect.stringContaining('Order Picked-Up'),
     });
   });
+  it('lists every order newest first with its current status, for moving one along by hand', async () => {
+    await next(9002);
+    const list = (await axios.get(`${backend.url}/__control/orders`)).data as {
+      id: number;
+      orderStatus: string;
+      placedAt: string;
+    }[];
+    expect(list.find((o) => o.id === 9002)?.orderStatus).toBe('Preparing Order');
+    const times = list.map((o) => Date.parse(o.placedAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
 });
 
 describe('calling the waiter', () => {
