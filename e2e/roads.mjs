@@ -1,0 +1,84 @@
+// Steps the order roads of the browser tests share: the rating prompts, a dish
+// into the basket, and moving an order along as its restaurant would.
+import assert from 'node:assert/strict';
+import { visible } from './support.mjs';
+
+export const text = (page, value) => visible(page.getByText(value, { exact: true }));
+
+const backend = () => process.env.E2E_BACKEND_URL;
+
+/** The seeded user has delivered orders not yet rated: the home asks about each first. */
+export async function declineRatings(page) {
+  const notNow = visible(page.getByTestId('dishes-not-now'));
+  for (let i = 0; i < 5; i += 1) {
+    const asked = await notNow.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!asked) return;
+    await notNow.click();
+    await notNow.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+  }
+}
+
+/** From a module's home: a restaurant, a dish with no choices, the cart bar, the basket. */
+export async function dishIntoBasket(page, home, restaurantId, dishId) {
+  await visible(page.getByTestId(home).getByTestId(`restaurant-card-${restaurantId}`)).click({ timeout: 20000 });
+  await visible(page.getByTestId('restaurant-screen')).waitFor();
+  await visible(page.getByTestId(`dish-row-${dishId}`)).click();
+  await visible(page.getByTestId('add-to-cart')).click();
+  // The menu ignores presses for a moment after the dish page brings the user back.
+  const basket = visible(page.getByTestId('basket-screen'));
+  for (let i = 0; i < 10; i += 1) {
+    await visible(page.getByTestId('view-cart'))
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    if (
+      await basket.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+  }
+  await basket.waitFor();
+}
+
+/** The amount on the Place Order bar, as digits ("1568.75"). */
+export async function barAmount(page) {
+  const bar = visible(page.getByTestId('place-order'));
+  await bar.getByText('Place Order', { exact: true }).waitFor({ timeout: 15000 });
+  const shown = /([\d,]+\.\d{2})/.exec(await bar.innerText())?.[1]?.replace(/,/g, '');
+  assert.ok(shown, 'the bar shows an amount');
+  return shown;
+}
+
+export async function control(path, body = {}) {
+  const answer = await fetch(`${backend()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+/**
+ * Moves the order to a named status and waits for the order screen to show it.
+ * The screen binds its live handlers after its first load: an event sent before
+ * that is missed, so the same status is sent again until the screen shows it.
+ */
+export async function moveOrderTo(page, orderId, status) {
+  const shown = visible(page.getByTestId('order-status').getByText(status, { exact: true }));
+  for (let i = 0; i < 6; i += 1) {
+    await control(`/__control/orders/${orderId}/status`, { status });
+    if (
+      await shown.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await shown.waitFor({ timeout: 1000 });
+}

@@ -1,0 +1,126 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
+import { barAmount, declineRatings, dishIntoBasket, moveOrderTo, text } from '../roads.mjs';
+
+let browser;
+before(async () => {
+  await resetBackend();
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const RESTAURANT = { id: 101, name: 'Galle Face Kottu House' };
+// A dish of that menu with no choices to make.
+const DISH = { id: 101004, name: 'Dolphin Kottu' };
+const SLIDES = [
+  'Introducing Dine-in for easy ordering when you are at the restaurant',
+  'Browse the digital menu, find great offers and place your order',
+  'Your order will be sent to the kitchen and reception of the restaurant',
+  'Track your order and call the Waiter remotely',
+  'Your order will be served to the table number specified',
+];
+
+test('a dine-in order: the introduction, the table number, placing, Call Waiter, the status, the rating and the receipt', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // The waiter can be called once the estimated time has come: the test moves the page's clock on.
+  await context.clock.install();
+  const page = await context.newPage();
+  await signInFromAccount(page);
+
+  await page.getByRole('tab', { name: 'Dine-in' }).click();
+  const intro = visible(page.getByTestId('table-intro'));
+  await intro.waitFor();
+  const next = visible(page.getByTestId('table-intro-next'));
+  for (const [i, slide] of SLIDES.entries()) {
+    await intro.getByText(slide, { exact: true }).waitFor();
+    const last = i === SLIDES.length - 1;
+    await next.getByText(last ? 'Get Started' : 'Next', { exact: true }).waitFor();
+    // Each press moves on from the slide the dots show.
+    await page.waitForFunction(
+      (n) =>
+        getComputedStyle(document.querySelector(`[data-testid="table-intro-dot-${n}"]`)).backgroundColor !==
+        getComputedStyle(document.querySelector(`[data-testid="table-intro-dot-${(n + 1) % 5}"]`)).backgroundColor,
+      i,
+    );
+    await next.click();
+  }
+  await intro.waitFor({ state: 'hidden' });
+
+  await declineRatings(page);
+  await dishIntoBasket(page, 'home-TableService', RESTAURANT.id, DISH.id);
+  await visible(page.getByTestId('basket-line').getByText(DISH.name, { exact: true })).waitFor();
+  await visible(page.getByRole('button', { name: 'Go to checkout' })).click();
+
+  // No table number yet: the checkout asks for it before placing.
+  const askTable = text(page, 'Please add your table number (mandatory)');
+  await askTable.waitFor({ timeout: 15000 });
+  await visible(page.getByTestId('place-order')).click();
+  const alert = visible(page.getByTestId('info-alert'));
+  await alert.getByText('Table Number is required to place an order', { exact: true }).waitFor();
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await alert.waitFor({ state: 'hidden' });
+  await askTable.click();
+  await visible(page.getByTestId('add-note-input')).fill('12');
+  await visible(page.getByTestId('add-note-button')).click();
+  await visible(page.getByTestId('add-note-modal')).waitFor({ state: 'hidden' });
+  const shown = await barAmount(page);
+
+  const placed = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/order/placeOrder', {
+    timeout: 30000,
+  });
+  await visible(page.getByTestId('place-order')).click();
+  await text(page, 'Placing Dine-in Order').waitFor();
+  const answer = await (await placed).json();
+  assert.equal(Number(answer.status), 1);
+  const orderId = answer.orderId;
+
+  const screen = visible(page.getByTestId('order-placed'));
+  await screen.waitFor({ timeout: 30000 });
+  await visible(page.getByTestId('order-status').getByText('Pending', { exact: true })).waitFor();
+  await visible(page.getByTestId('table-number').getByText('12', { exact: true })).waitFor();
+  await screen.getByText(RESTAURANT.name, { exact: true }).waitFor();
+  await screen.getByText(DISH.name, { exact: true }).waitFor();
+
+  await moveOrderTo(page, orderId, 'Order Confirmed');
+  await moveOrderTo(page, orderId, 'Preparing your Order');
+  await context.clock.fastForward('40:00');
+  const waiter = visible(page.getByTestId('call-waiter'));
+  await waiter.getByText('Call Waiter', { exact: true }).waitFor();
+  const called = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/order/tableService/callWaiter');
+  await waiter.click();
+  assert.equal((await called).status(), 200);
+  // A cool-down follows the call: the button counts down instead.
+  await waiter.getByText(/^\d{1,2}:\d{2}$/).waitFor();
+  const stored = await (await fetch(`${process.env.E2E_BACKEND_URL}/__control/orders/${orderId}`)).json();
+  assert.equal(stored.waiterCalls.length, 1);
+  assert.equal(stored.tableNo, '12');
+  assert.equal(stored.paymentDue, shown);
+
+  await moveOrderTo(page, orderId, 'Order Ready to Serve');
+  await moveOrderTo(page, orderId, 'Completed');
+  // The finished order leaves its screen for the orders list, which asks for the dishes' rating.
+  const rating = visible(page.getByTestId('order-rating-sheet'));
+  await rating.waitFor({ timeout: 15000 });
+  await rating.getByText(`How was ${RESTAURANT.name}?`, { exact: true }).waitFor();
+  await rating.getByText(DISH.name, { exact: true }).waitFor();
+  await rating.getByTestId('rating-star-5').click();
+  await rating.getByRole('button', { name: 'Finish' }).click();
+  await rating.waitFor({ state: 'hidden' });
+  await text(page, 'Past Orders').waitFor();
+  const rated = await (await fetch(`${process.env.E2E_BACKEND_URL}/__control/orders/${orderId}`)).json();
+  assert.deepEqual(
+    rated.dishRatings.map((r) => [r.dishId, r.rating]),
+    [[DISH.id, 5]],
+  );
+
+  // The seeded user's older orders may still be waiting for theirs.
+  await declineRatings(page);
+  await visible(page.getByTestId(`order-card-${orderId}`)).click();
+  const receipt = visible(page.getByTestId('receipt-screen'));
+  await receipt.waitFor();
+  await receipt.getByText(RESTAURANT.name, { exact: true }).waitFor();
+  await receipt.getByText(DISH.name, { exact: true }).waitFor();
+  await receipt.getByText('You rated this order', { exact: true }).waitFor();
+  await context.close();
+});
