@@ -64,12 +64,13 @@ export async function control(path, body = {}) {
 }
 
 /**
- * Moves the order to a named status and waits for the order screen to show it.
+ * Moves the order to a named status and waits for the order screen to show it
+ * (as `seen` where the screen words it its own way).
  * The screen binds its live handlers after its first load: an event sent before
  * that is missed, so the same status is sent again until the screen shows it.
  */
-export async function moveOrderTo(page, orderId, status) {
-  const shown = visible(page.getByTestId('order-status').getByText(status, { exact: true }));
+export async function moveOrderTo(page, orderId, status, seen = status) {
+  const shown = visible(page.getByTestId('order-status').getByText(seen, { exact: true }));
   for (let i = 0; i < 6; i += 1) {
     await control(`/__control/orders/${orderId}/status`, { status });
     if (

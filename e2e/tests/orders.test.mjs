@@ -1,5 +1,6 @@
 import { after, before, test } from 'node:test';
 import { launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
+import { moveOrderTo } from '../roads.mjs';
 
 let browser;
 before(async () => {
@@ -8,13 +9,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const control = (path, body = {}) =>
-  fetch(`${process.env.E2E_BACKEND_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
 test('an ongoing order opened from the orders list follows the live status, and back returns to the list', async () => {
   const page = await browser.newPage();
   await signInFromAccount(page);
@@ -22,10 +16,7 @@ test('an ongoing order opened from the orders list follows the live status, and 
   await visible(page.getByText('Ongoing Orders', { exact: true })).waitFor();
   await visible(page.getByTestId('order-card-9001')).click();
   await visible(page.getByText('Preparing Order', { exact: true })).waitFor();
-  // The screen binds its live handlers after its first fetch; the subscription takes a moment.
-  await page.waitForTimeout(1000);
-  await control('/__control/orders/9001/status');
-  await visible(page.getByText('Kasun is picking up your order', { exact: true })).waitFor({ timeout: 15000 });
+  await moveOrderTo(page, 9001, 'Kasun is picking up your order');
   await visible(page.getByTestId('order-back')).click();
   await visible(page.getByText('Past Orders', { exact: true })).waitFor();
   await page.close();
