@@ -3,6 +3,10 @@
 import assert from 'node:assert/strict';
 import { visible } from './support.mjs';
 
+/** A Colombo restaurant of every module, and a dish of its menu with no choices to make. */
+export const KOTTU_HOUSE = { id: 101, name: 'Galle Face Kottu House', address: '12 Galle Road, Colombo 03' };
+export const DOLPHIN_KOTTU = { id: 101004, name: 'Dolphin Kottu' };
+
 export const text = (page, value) => visible(page.getByText(value, { exact: true }));
 
 const backend = () => process.env.E2E_BACKEND_URL;
@@ -82,4 +86,14 @@ export async function moveOrderTo(page, orderId, status, seen = status) {
       return;
   }
   await shown.waitFor({ timeout: 1000 });
+}
+
+/** From the orders list: a past order's receipt, showing its restaurant and dish. */
+export async function openReceipt(page, orderId, restaurant, dish) {
+  await visible(page.getByTestId(`order-card-${orderId}`)).click();
+  const receipt = visible(page.getByTestId('receipt-screen'));
+  await receipt.waitFor();
+  await receipt.getByText(restaurant.name, { exact: true }).waitFor();
+  await receipt.getByText(dish.name, { exact: true }).waitFor();
+  return receipt;
 }

@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, launchBrowser, resetBackend, visible } from '../support.mjs';
+import { dishIntoBasket } from '../roads.mjs';
 
 let browser;
 before(async () => {
@@ -78,25 +79,7 @@ test('a Singapore user adds a card at checkout and the order is charged to it, f
   await signInWei(page);
 
   await page.getByRole('tab', { name: 'Self Pick Up' }).click();
-  await visible(page.getByTestId('home-PickUp').getByTestId(`restaurant-card-${RESTAURANT.id}`)).click({
-    timeout: 20000,
-  });
-  await visible(page.getByTestId('restaurant-screen')).waitFor();
-  await visible(page.getByTestId(`dish-row-${DISH.id}`)).click();
-  await visible(page.getByTestId('add-to-cart')).click();
-  // The menu ignores presses for a moment after the dish page brings the user back.
-  const basket = visible(page.getByTestId('basket-screen'));
-  for (let i = 0; i < 10; i += 1) {
-    await visible(page.getByTestId('view-cart'))
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
-    const opened = await basket.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-    if (opened) break;
-  }
-  await basket.waitFor();
+  await dishIntoBasket(page, 'home-PickUp', RESTAURANT.id, DISH.id);
   await visible(page.getByRole('button', { name: 'Go to checkout' })).click();
 
   // The card saved before is chosen by itself; a new one is added beside it.

@@ -1,7 +1,16 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
-import { barAmount, declineRatings, dishIntoBasket, moveOrderTo, text } from '../roads.mjs';
+import {
+  DOLPHIN_KOTTU,
+  KOTTU_HOUSE,
+  barAmount,
+  declineRatings,
+  dishIntoBasket,
+  moveOrderTo,
+  openReceipt,
+  text,
+} from '../roads.mjs';
 
 let browser;
 before(async () => {
@@ -10,9 +19,8 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const RESTAURANT = { id: 101, name: 'Galle Face Kottu House' };
-// A dish of that menu with no choices to make.
-const DISH = { id: 101004, name: 'Dolphin Kottu' };
+const RESTAURANT = KOTTU_HOUSE;
+const DISH = DOLPHIN_KOTTU;
 const SLIDES = [
   'Introducing Dine-in for easy ordering when you are at the restaurant',
   'Browse the digital menu, find great offers and place your order',
@@ -116,11 +124,7 @@ test('a dine-in order: the introduction, the table number, placing, Call Waiter,
 
   // The seeded user's older orders may still be waiting for theirs.
   await declineRatings(page);
-  await visible(page.getByTestId(`order-card-${orderId}`)).click();
-  const receipt = visible(page.getByTestId('receipt-screen'));
-  await receipt.waitFor();
-  await receipt.getByText(RESTAURANT.name, { exact: true }).waitFor();
-  await receipt.getByText(DISH.name, { exact: true }).waitFor();
+  const receipt = await openReceipt(page, orderId, RESTAURANT, DISH);
   await receipt.getByText('You rated this order', { exact: true }).waitFor();
   await context.close();
 });

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
-import { declineRatings, text } from '../roads.mjs';
+import { DOLPHIN_KOTTU, KOTTU_HOUSE, declineRatings, text } from '../roads.mjs';
 
 let browser;
 before(async () => {
@@ -10,9 +10,8 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const RESTAURANT = { id: 101, name: 'Galle Face Kottu House' };
-// A dish of that menu with no choices to make.
-const DISH = { id: 101004, name: 'Dolphin Kottu' };
+const RESTAURANT = KOTTU_HOUSE;
+const DISH = DOLPHIN_KOTTU;
 // The seeded user's saved address, selected again at sign-in.
 const SAVED_ADDRESS = 'Galle Face Green';
 

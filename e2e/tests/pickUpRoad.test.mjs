@@ -1,7 +1,16 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
-import { barAmount, declineRatings, dishIntoBasket, moveOrderTo, text } from '../roads.mjs';
+import {
+  DOLPHIN_KOTTU,
+  KOTTU_HOUSE,
+  barAmount,
+  declineRatings,
+  dishIntoBasket,
+  moveOrderTo,
+  openReceipt,
+  text,
+} from '../roads.mjs';
 
 let browser;
 before(async () => {
@@ -10,9 +19,8 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const RESTAURANT = { id: 101, name: 'Galle Face Kottu House', address: '12 Galle Road, Colombo 03' };
-// A dish of that menu with no choices to make.
-const DISH = { id: 101004, name: 'Dolphin Kottu' };
+const RESTAURANT = KOTTU_HOUSE;
+const DISH = DOLPHIN_KOTTU;
 
 test('a self pick-up order: placed with its confirmation, followed to collection, then its receipt', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -64,11 +72,7 @@ test('a self pick-up order: placed with its confirmation, followed to collection
   const rating = visible(page.getByTestId('order-rating-sheet'));
   await rating.getByText(`How was ${RESTAURANT.name}?`, { exact: true }).waitFor({ timeout: 15000 });
   await declineRatings(page);
-  await visible(page.getByTestId(`order-card-${orderId}`)).click();
-  const receipt = visible(page.getByTestId('receipt-screen'));
-  await receipt.waitFor();
-  await receipt.getByText(RESTAURANT.name, { exact: true }).waitFor();
-  await receipt.getByText(DISH.name, { exact: true }).waitFor();
+  const receipt = await openReceipt(page, orderId, RESTAURANT, DISH);
   await receipt.getByText(`Order ID: ${orderId}`, { exact: true }).waitFor();
   await page.close();
 });
