@@ -146,9 +146,7 @@ async function toCodeScreen(tab: string, prefix: string, number: string, setUp?:
 
 describe('code screen', () => {
   it('shows the back-end message in red for a wrong code and clears it on typing', async () => {
-    expectLogged(
-      /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect$/,
-    );
+    expectLogged(/^\[OTPVerifyAction\] POST \/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect$/);
     await toCodeScreen('AccountTab', '', '771234567');
     await typeCode('0000');
     await waitFor(() =>
@@ -322,7 +320,7 @@ describe('set-up screen', () => {
   });
 
   it('leaves the typed values in place when the set-up fails', async () => {
-    expectLogged(/^\[accountSetupAction\] POST \S+\/v1\/user\/accountDetailsUpdate failed \(no answer\)$/);
+    expectLogged(/^\[accountSetupAction\] POST \/v1\/user\/accountDetailsUpdate failed \(no answer\)$/);
     await toSetup();
     fireEvent.changeText(screen.getByTestId('setup-name'), 'x'.repeat(100));
     fireEvent.changeText(screen.getByTestId('setup-email'), 'kamal@example.com');
