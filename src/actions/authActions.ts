@@ -8,6 +8,7 @@ import { setPushExternalUserId } from '@/platform/push';
 import { tokenStore } from '@/platform/secureStorage';
 import { Api, TIMEOUT_MESSAGE, failedAnswer, isTimeout, logFailure } from '@/services/Api';
 import * as T from '@/state/actionTypes';
+import { readStoredToken } from '@/state/readAgain';
 import type { AppThunk } from '@/state/store';
 import type { AuthFailure, LoginOrigin, LoginPayload, LoginType, TokenClaims } from '@/types/auth';
 
@@ -79,7 +80,14 @@ export function buildLoginPayload(claims: TokenClaims, token: string): LoginPayl
 
 export const checkAuthAction = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   try {
-    if (!getState().authReducer.token) await dispatch(guestLoginAction());
+    if (!getState().authReducer.token) {
+      // Only a token that is really absent calls for a guest login: one that
+      // could not be read, or was kept out of a state that did not come back,
+      // is never written over.
+      const stored = await readStoredToken();
+      if (stored.kind === 'absent') await dispatch(guestLoginAction());
+      else console.warn('[checkAuthAction] a stored login token is kept; no guest login at this start');
+    }
     await dispatch(checkAppVersionAction());
     dispatch({ type: T.CHECK_AUTH, payload: {} });
     return true;

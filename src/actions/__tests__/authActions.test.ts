@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import {
   OTPVerifyAction,
@@ -20,6 +21,7 @@ import { fakeDeviceFacts } from '@/platform/device/fake';
 import { COUNTRY_CODE_KEY, keyValueStore } from '@/platform/keyValue';
 import { fakePush } from '@/platform/push/fake';
 import { tokenStore } from '@/platform/secureStorage';
+import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
@@ -81,6 +83,29 @@ describe('start-up login check', () => {
     await expect(store.dispatch(checkAuthAction())).resolves.toBe(true);
     expect(await paths()).toEqual(['/v1/common/checkAppVersion']);
     expect(await tokenStore.get()).toBe('stored-registered-token');
+  });
+
+  it.each([
+    ['cannot be read', 'the login token could not be read'],
+    ['was kept out of a state that did not come back', 'the stored state could not be read'],
+  ])('makes no guest login over a stored token that %s', async (what, restoreLine) => {
+    expectLogged(new RegExp(`^\\[store\\] ${restoreLine}`));
+    expectLogged(/^\[checkAuthAction\] a stored login token is kept; no guest login at this start$/);
+    await tokenStore.set('stored-registered-token');
+    if (what === 'cannot be read') fakeSecureStorage.failReads(6);
+    const unreadable = async () => {
+      throw new Error('Row too big to fit into CursorWindow');
+    };
+    const app = createAppStore({
+      timeout: 0,
+      ...(what === 'cannot be read' ? {} : { storage: { ...AsyncStorage, getItem: unreadable } }),
+    });
+    await app.ready;
+    const { store } = app;
+    await expect(store.dispatch(checkAuthAction())).resolves.toBe(true);
+    expect(await paths()).toEqual(['/v1/common/checkAppVersion']);
+    expect(fakeSecureStorage.values.get('userToken')).toBe('stored-registered-token');
+    expect(store.getState().authReducer.token).toBe('');
   });
 });
 
