@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The root component's registered name and the display name; the app's own
+// copy (src/app/appName.ts) is held equal by a test.
+const APP_NAME = 'tovra_app';
+
 // Build-time settings. Every key can be set from the environment; the
 // defaults point at the local back-end so a fresh clone runs as is.
 const env = process.env;
@@ -58,8 +62,8 @@ export const nativeSettings = {
 const linkDomains = nativeSettings.BRANCH_LINK_DOMAINS;
 
 const config: ExpoConfig = {
-  name: 'tovra_app',
-  slug: 'tovra_app',
+  name: APP_NAME,
+  slug: APP_NAME,
   scheme: 'tovra',
   version: nativeSettings.APP_VERSION,
   orientation: 'portrait',
@@ -95,7 +99,7 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { bundler: 'metro', name: 'tovra_app' },
+  web: { bundler: 'metro', name: APP_NAME },
   plugins: [
     'expo-secure-store',
     'expo-font',
@@ -116,6 +120,7 @@ const config: ExpoConfig = {
         iosUniversalLinkDomains: linkDomains,
       },
     ],
+    ['./plugins/withAppName', { name: APP_NAME }],
     './plugins/withBranchSession',
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',

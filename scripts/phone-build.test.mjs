@@ -155,6 +155,10 @@ describe('native projects', () => {
     run(['expo', 'prebuild', '--no-install', '--platform', 'all'], dir);
     assert.ok(existsSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml')));
     assert.ok(existsSync(join(dir, 'ios', 'tovraapp', 'Info.plist')));
+    // Both start the root under the name index.ts registers it by.
+    const activity = read(join(dir, 'android', 'app', 'src', 'main', 'java', 'com', 'tovra', 'app'), 'MainActivity.kt');
+    assert.match(activity, /getMainComponentName\(\): String = "tovra_app"/);
+    assert.match(read(dir, 'ios/tovraapp/AppDelegate.swift'), /withModuleName: "tovra_app"/);
   });
 
   describe('with the settings of a store build', () => {

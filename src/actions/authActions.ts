@@ -1,15 +1,14 @@
-import axios from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { checkAppVersionAction, deepLinkAction } from '@/actions/appActions';
 import { getSavedAddressesAction } from '@/actions/addressActions';
 import { clearCart } from '@/actions/cartActions';
-import { config } from '@/constants/config';
 import { analytics } from '@/platform/analytics';
 import { deviceFacts } from '@/platform/device';
 import { setPushExternalUserId } from '@/platform/push';
 import { tokenStore } from '@/platform/secureStorage';
-import { Api, failedAnswer, logFailure } from '@/services/Api';
+import { Api, TIMEOUT_MESSAGE, failedAnswer, isTimeout, logFailure } from '@/services/Api';
 import * as T from '@/state/actionTypes';
+import { readStoredToken } from '@/state/readAgain';
 import type { AppThunk } from '@/state/store';
 import type { AuthFailure, LoginOrigin, LoginPayload, LoginType, TokenClaims } from '@/types/auth';
 
@@ -25,6 +24,7 @@ function messageOf(data: unknown): string {
 function failure(error: unknown): AuthFailure {
   const answer = failedAnswer(error);
   if (answer) return { ok: false, status: answer.status, message: messageOf(answer.data) || GENERIC_FAILURE };
+  if (isTimeout(error)) return { ok: false, status: null, message: TIMEOUT_MESSAGE };
   return {
     ok: false,
     status: null,
@@ -36,13 +36,13 @@ const tokenOf = (data: unknown): string | null =>
   isRecord(data) && typeof data.token === 'string' && data.token !== '' ? data.token : null;
 
 /**
- * The three sign-in steps that carry the temporary token go straight to the
- * back-end with that token only: no stored token and no country parameter.
+ * The three sign-in steps that carry the temporary token go with that token
+ * only (no stored token, no country parameter), under the client's time-out.
  */
-function plainPost(path: string, temporaryToken: string, body?: unknown) {
-  return axios.post<unknown>(`${config.BASE_API_URL}${path}`, body, {
-    headers: { Authorization: temporaryToken },
-  });
+async function plainPost(path: string, temporaryToken: string, body?: unknown) {
+  const answer = await Api.post<unknown>(path, body, { bare: true, headers: { Authorization: temporaryToken } });
+  if (!answer) throw new Error(`${path} was refused`);
+  return answer;
 }
 
 /** The user claim of a registered token; throws when the token cannot be read as one. */
@@ -80,7 +80,14 @@ export function buildLoginPayload(claims: TokenClaims, token: string): LoginPayl
 
 export const checkAuthAction = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
   try {
-    if (!getState().authReducer.token) await dispatch(guestLoginAction());
+    if (!getState().authReducer.token) {
+      // Only a token that is really absent calls for a guest login: one that
+      // could not be read, or was kept out of a state that did not come back,
+      // is never written over.
+      const stored = await readStoredToken();
+      if (stored.kind === 'absent') await dispatch(guestLoginAction());
+      else console.warn('[checkAuthAction] a stored login token is kept; no guest login at this start');
+    }
     await dispatch(checkAppVersionAction());
     dispatch({ type: T.CHECK_AUTH, payload: {} });
     return true;
@@ -149,7 +156,9 @@ export const OTPVerifyAction =
     } catch (error) {
       logFailure('OTPVerifyAction', error);
       const answer = failedAnswer(error);
-      return answer ? messageOf(answer.data) || GENERIC_FAILURE : undefined;
+      if (answer) return messageOf(answer.data) || GENERIC_FAILURE;
+      // A back-end that never answered is said so; a lost connection shows no text.
+      return isTimeout(error) ? TIMEOUT_MESSAGE : undefined;
     }
     const response = isRecord(data) && isRecord(data.response) ? data.response : {};
     if (response.accountDetailsVerified !== 1) return false;

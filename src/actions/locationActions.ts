@@ -1,11 +1,10 @@
-import axios from 'axios';
 import { getDistance } from 'geolib';
 import { Platform } from 'react-native';
 import { config } from '@/constants/config';
 import { DEFAULT_COUNTRY_LOCATIONS } from '@/constants/countryLocations';
 import { DENIED, TOVRA_SUPPORTED_COUNTRIES } from '@/constants';
 import { locationPlatform, type PermissionRationale } from '@/platform/location';
-import { createCancelSource, logFailure, type CancelSource } from '@/services/Api';
+import { Api, createCancelSource, isCancelled, logFailure, type CancelSource } from '@/services/Api';
 import * as T from '@/state/actionTypes';
 import type { AppThunk, RootState } from '@/state/store';
 import type { MapRegion, PermissionAnswer, PlaceSuggestion, Point, PointRecord, Position } from '@/types/location';
@@ -156,9 +155,6 @@ export const updateCurrentLocation =
 
 // --- Google web services -----------------------------------------------------------
 
-// Apart from `Api`: these requests carry neither the login token nor the country.
-const google = axios.create();
-
 type GoogleAnswer = { status?: unknown; results?: unknown; predictions?: unknown };
 
 class GoogleServiceError extends Error {
@@ -173,11 +169,13 @@ const ANSWER_STATUSES = new Set(['OK', 'ZERO_RESULTS']);
 
 async function askGoogle(path: string, params: Record<string, string>, cancel?: CancelSource): Promise<GoogleAnswer> {
   // The key travels as the query parameter Google requires; failure lines name only the path.
-  const response = await google.get<GoogleAnswer>(`${config.GOOGLE_API_BASE_URL}${path}`, {
+  // Bare: Google never sees the user's login token or the country parameter.
+  const response = await Api.get<GoogleAnswer>(`${config.GOOGLE_API_BASE_URL}${path}`, {
+    bare: true,
     params: { ...params, key: config.GOOGLE_API_KEY },
-    signal: cancel?.signal,
+    cancel,
   });
-  const body = response.data;
+  const body = response ? response.data : undefined;
   if (!body || typeof body !== 'object') throw new GoogleServiceError('no answer');
   const status = typeof body.status === 'string' ? body.status : 'OK';
   if (!ANSWER_STATUSES.has(status)) throw new GoogleServiceError(status);
@@ -255,7 +253,7 @@ export async function searchGoogleAddress(typed: string): Promise<PlaceSuggestio
     const predictions = Array.isArray(body.predictions) ? (body.predictions as Prediction[]) : [];
     return predictions.map(toSuggestion);
   } catch (error) {
-    if (!axios.isCancel(error)) logFailure('searchGoogleAddress', error);
+    if (!isCancelled(error)) logFailure('searchGoogleAddress', error);
     return 'error';
   } finally {
     if (placeSearch === cancel) placeSearch = null;

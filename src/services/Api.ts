@@ -16,11 +16,19 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   /** A 422 without `errors` comes back as the answer (status 422) instead of false, so its message can be shown. */
   keepRefusal?: boolean;
+  /**
+   * Sent with the caller's headers only: no stored token, no country parameter and
+   * no error table (every failed status fails). For the requests that must not carry
+   * the user's login (the health probe, the sign-in steps on their temporary token,
+   * Google's web services); the time-out and cancelling still apply.
+   */
+  bare?: boolean;
 };
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     keepRefusal?: boolean;
+    bare?: boolean;
   }
 }
 
@@ -49,9 +57,11 @@ const client = axios.create({
 });
 
 async function requestStep(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // A full address (Google's) keeps its own host.
+  request.baseURL = config.BASE_API_URL;
+  if (request.bare) return request;
   const token = await tokenStore.get();
   const country = await keyValueStore.getItem(COUNTRY_CODE_KEY);
-  request.baseURL = config.BASE_API_URL;
   if (token) request.headers.set('Authorization', token);
   else request.headers.delete('Authorization');
   const params: Record<string, unknown> = { ...(request.params ?? {}) };
@@ -67,6 +77,7 @@ function messageOf(data: unknown): string {
 }
 
 function errorStep(error: AxiosError): Promise<false | AxiosResponse> {
+  if (error.config?.bare) return Promise.reject(error);
   const status = error.response?.status;
   const data = error.response?.data;
   if (status === 409 || status === 401) crashReports.message(messageOf(data));
@@ -112,6 +123,7 @@ async function send<T>(
     headers: options.headers,
     signal: controller.signal,
     keepRefusal: options.keepRefusal === true,
+    bare: options.bare === true,
     // Plain-text answers (the "OK" of the availability check) stay texts.
     transformResponse: [parseBody],
   };

@@ -1,4 +1,4 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { keyValueStore } from '@/platform/keyValue';
 import { normaliseCartLines } from '@/services/money';
@@ -6,6 +6,7 @@ import { addressDefaults } from './reducers/addressReducer';
 import { authDefaults } from './reducers/authReducer';
 import { cartDefaults } from './reducers/cartReducer';
 import { orderDefaults } from './reducers/orderReducer';
+import { readAgainOnFailure } from './readAgain';
 import type { RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
@@ -56,3 +57,31 @@ export const persistConfig: PersistConfig<RootState> = {
   // and then write them over the stored cart, addresses and login.
   timeout: 0,
 };
+
+/**
+ * The store's storage for one run. A read of the stored entry that keeps
+ * failing (an I/O error, Android's "Row too big to fit into CursorWindow") is
+ * not an empty entry: nothing is written for the rest of the run, so the
+ * defaults the app starts from never go over the stored login, cart and
+ * addresses. An entry that was read but cannot be parsed still gives the
+ * defaults, which are then stored.
+ */
+export function holdWritesAfterFailedRead(storage: Storage) {
+  let unread = false;
+  const guarded: Storage = {
+    getItem: async (key: string) => {
+      try {
+        return await readAgainOnFailure(() => storage.getItem(key));
+      } catch (error) {
+        unread = true;
+        console.warn(
+          `[store] the stored state could not be read (${error instanceof Error ? error.message : String(error)}); nothing is stored during this run`,
+        );
+        throw error;
+      }
+    },
+    setItem: (key: string, value: unknown) => (unread ? Promise.resolve() : storage.setItem(key, value)),
+    removeItem: (key: string) => (unread ? Promise.resolve() : storage.removeItem(key)),
+  };
+  return { storage: guarded, readFailed: () => unread };
+}

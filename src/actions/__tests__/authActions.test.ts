@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import {
   OTPVerifyAction,
@@ -14,11 +15,13 @@ import {
   setTableServiceIntroDisplayed,
 } from '@/actions/authActions';
 import { overrideConfig } from '@/constants/config';
+import { TIMEOUT_MESSAGE } from '@/services/Api';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeDeviceFacts } from '@/platform/device/fake';
 import { COUNTRY_CODE_KEY, keyValueStore } from '@/platform/keyValue';
 import { fakePush } from '@/platform/push/fake';
 import { tokenStore } from '@/platform/secureStorage';
+import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
@@ -80,6 +83,29 @@ describe('start-up login check', () => {
     await expect(store.dispatch(checkAuthAction())).resolves.toBe(true);
     expect(await paths()).toEqual(['/v1/common/checkAppVersion']);
     expect(await tokenStore.get()).toBe('stored-registered-token');
+  });
+
+  it.each([
+    ['cannot be read', 'the login token could not be read'],
+    ['was kept out of a state that did not come back', 'the stored state could not be read'],
+  ])('makes no guest login over a stored token that %s', async (what, restoreLine) => {
+    expectLogged(new RegExp(`^\\[store\\] ${restoreLine}`));
+    expectLogged(/^\[checkAuthAction\] a stored login token is kept; no guest login at this start$/);
+    await tokenStore.set('stored-registered-token');
+    if (what === 'cannot be read') fakeSecureStorage.failReads(6);
+    const unreadable = async () => {
+      throw new Error('Row too big to fit into CursorWindow');
+    };
+    const app = createAppStore({
+      timeout: 0,
+      ...(what === 'cannot be read' ? {} : { storage: { ...AsyncStorage, getItem: unreadable } }),
+    });
+    await app.ready;
+    const { store } = app;
+    await expect(store.dispatch(checkAuthAction())).resolves.toBe(true);
+    expect(await paths()).toEqual(['/v1/common/checkAppVersion']);
+    expect(fakeSecureStorage.values.get('userToken')).toBe('stored-registered-token');
+    expect(store.getState().authReducer.token).toBe('');
   });
 });
 
@@ -166,6 +192,30 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('a back-end that never answers a sign-in step', () => {
+  it.each([
+    ['resend', '/v1/user/resendOtp', (temp: string) => resendOTPAction(temp), undefined],
+    ['verify', '/v1/user/otpVerify', (temp: string) => OTPVerifyAction('1234', temp, false), TIMEOUT_MESSAGE],
+    [
+      'set-up',
+      '/v1/user/accountDetailsUpdate',
+      (temp: string) => accountSetupAction(temp, '', 'Kamal Silva'),
+      { ok: false, status: null, message: TIMEOUT_MESSAGE },
+    ],
+  ])('ends the %s within the request time-out', async (_step, path, action, result) => {
+    const { store, temp, guestToken } = await startSignIn('+94', '770005555');
+    expectLogged(new RegExp(`POST ${path.replace(/\//g, '\\/')} failed \\(timed out\\)`));
+    await backend.control('/__control/faults', { rules: [{ path, kind: 'hang' }] });
+    overrideConfig({ REQUEST_TIMEOUT_MS: '300' });
+    try {
+      await expect(store.dispatch(action(temp) as never)).resolves.toEqual(result);
+    } finally {
+      overrideConfig({ REQUEST_TIMEOUT_MS: '20000' });
+    }
+    expect(await tokenStore.get()).toBe(guestToken);
+  });
+});
+
 describe('code verification', () => {
   it('signs a known number in', async () => {
     const { store, temp } = await startSignIn('+94', '771234567');
@@ -218,14 +268,9 @@ describe('code verification', () => {
       'a wrong code',
       async (run: () => Promise<unknown>) => run(),
       'The code you entered is incorrect',
-      /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect/,
+      /^\[OTPVerifyAction\] POST \/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect/,
     ],
-    [
-      'no answer',
-      withBackendDown,
-      undefined,
-      /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(no answer\)/,
-    ],
+    ['no answer', withBackendDown, undefined, /^\[OTPVerifyAction\] POST \/v1\/user\/otpVerify failed \(no answer\)/],
     [
       'a token that cannot be read',
       async (run: () => Promise<unknown>) => {
@@ -272,7 +317,7 @@ describe('account set-up', () => {
       'the code was never verified',
       false,
       { status: 403, message: 'Verify the code first' },
-      /^\[accountSetupAction\] POST \S+\/v1\/user\/accountDetailsUpdate failed \(403\)/,
+      /^\[accountSetupAction\] POST \/v1\/user\/accountDetailsUpdate failed \(403\)/,
     ],
     ['the new token cannot be read', true, { status: null }, /^\[accountSetupAction\] login token cannot be read/],
   ])('fails and keeps the guest when %s', async (_what, brokenTokens, failure, logged) => {

@@ -1,4 +1,4 @@
-import { overrideConfig } from '@/constants/config';
+import { overrideConfig, requestTimeoutMs } from '@/constants/config';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { createAppStore } from '@/state/store';
 import { NETWORK_SETTLE_MS, watchNetworkStatus } from '@/app/networkWatcher';
@@ -38,9 +38,12 @@ describe('network watcher', () => {
     stop();
   });
 
-  it('keeps a phone that says offline online while the back-end answers "OK"', async () => {
-    const { stop, offline } = await watch(false);
+  it.each([
+    ['keeps an online phone online', false],
+    ['marks an offline phone online', true],
+  ])('%s when it says offline and the back-end answers "OK"', async (_name, before) => {
     fakeConnectivity.emit(OFFLINE);
+    const { stop, offline } = await watch(before);
     await settle();
     expect(offline()).toBe(false);
     stop();
@@ -75,6 +78,32 @@ describe('network watcher', () => {
       overrideConfig({ BASE_API_URL: backend.url });
       stop();
     }
+  });
+
+  it("never lets an older event's probe undo a newer event's outcome", async () => {
+    const { stop, offline } = await watch(false);
+    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+    try {
+      // Both settle at once: the online event's outcome comes before the offline one's probe fails.
+      fakeConnectivity.emit(OFFLINE);
+      fakeConnectivity.emit(ONLINE);
+      await settle();
+      expect(offline()).toBe(false);
+    } finally {
+      overrideConfig({ BASE_API_URL: backend.url });
+      stop();
+    }
+  });
+
+  it('gives up a probe that gets no answer within the request time-out, and marks the phone offline', async () => {
+    await backend.control('/__control/faults', { rules: [{ path: '/health', kind: 'hang', times: 1 }] });
+    const { stop, offline } = await watch(false);
+    fakeConnectivity.emit(OFFLINE);
+    jest.advanceTimersByTime(NETWORK_SETTLE_MS);
+    expect(offline()).toBe(false);
+    await settle(requestTimeoutMs());
+    expect(offline()).toBe(true);
+    stop();
   });
 
   it('stops listening when stopped', async () => {

@@ -7,6 +7,7 @@ import { OTPVerifyAction, resendOTPAction } from '@/actions/authActions';
 import { bulkInsertToCartAction, setSummaryData } from '@/actions/cartActions';
 import { BaseText } from '@/components/BaseText';
 import type { OtpEnterParams } from '@/navigation/types';
+import { useStillHere } from '@/navigation/useStillHere';
 import { codeFromMessage, smsCodeReader } from '@/platform/smsCode';
 import { getRouteNameForStack } from '@/services/navigationService';
 import { openAccount, returnToCheckout } from '@/screens/SignIn/roads';
@@ -42,15 +43,9 @@ export function OtpEnterScreen() {
   }, [seconds]);
 
   // One verification at a time (a retyped last digit must not start another),
-  // and none acts once the screen has gone.
+  // and none acts once the user has left the screen.
   const checking = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillHere = useStillHere();
 
   const verify = async (value: string) => {
     if (checking.current) return;
@@ -63,7 +58,7 @@ export function OtpEnterScreen() {
     } finally {
       checking.current = false;
     }
-    if (!mounted.current) return;
+    if (!stillHere()) return;
     if (result === true) {
       setOutcome(SUCCESS);
       setVerifying(false);
@@ -71,8 +66,10 @@ export function OtpEnterScreen() {
         // Without a stored position there is no point to select; the basket's address stays.
         if (latitude != null && longitude != null)
           await dispatch(setSelectedAddressAction({ address: CURRENT_LOCATION, latitude, longitude }));
+        if (!stillHere()) return;
         await dispatch(bulkInsertToCartAction());
-        returnToCheckout(navigation, 2, { data1: summaryData, addAddress: true });
+        if (!stillHere()) return;
+        returnToCheckout(navigation, { data1: summaryData, addAddress: true });
         await dispatch(setSummaryData(null));
       } else openAccount(navigation);
     } else if (result === false) {

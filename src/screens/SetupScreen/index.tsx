@@ -7,6 +7,7 @@ import { bulkInsertToCartAction } from '@/actions/cartActions';
 import { BaseText } from '@/components/BaseText';
 import { BaseTextInput } from '@/components/BaseTextInput';
 import type { SetupParams } from '@/navigation/types';
+import { useStillHere } from '@/navigation/useStillHere';
 import { openAccount, returnToCheckout } from '@/screens/SignIn/roads';
 import { ContinueStepButton } from '@/screens/SignIn/StepButtons';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -24,6 +25,7 @@ export function SetupScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
+  const stillHere = useStillHere();
 
   const proceed = async () => {
     if (email !== '' && !validateEmailAddress(email)) {
@@ -32,11 +34,12 @@ export function SetupScreen() {
     }
     setEmailError('');
     const result = await dispatch(accountSetupAction(params?.token ?? '', email, name));
-    if (result !== true) return;
+    if (result !== true || !stillHere()) return;
     if (loginFrom === 'Cart') {
       await dispatch(bulkInsertToCartAction());
-      // The three sign-in screens go, so the checkout opens right above the basket.
-      returnToCheckout(navigation, 3, { data1: summaryData, addAddress: true });
+      if (!stillHere()) return;
+      // The sign-in screens go, so the checkout opens right above the basket.
+      returnToCheckout(navigation, { data1: summaryData, addAddress: true });
     } else openAccount(navigation);
   };
 

@@ -8,6 +8,7 @@ import { BaseTextInput } from '@/components/BaseTextInput';
 import { CountryPickerModal } from '@/components/CountryPickerModal';
 import { TOVRA_SUPPORTED_COUNTRIES } from '@/constants';
 import { wp } from '@/constants/responsiveSize';
+import { useStillHere } from '@/navigation/useStillHere';
 import { getRouteNameForStack } from '@/services/navigationService';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { AppIcons } from '@/theme/icons';
@@ -34,6 +35,7 @@ export function SignIn() {
   const [dialCode, setDialCode] = useState<string>(initial.phoneCode);
   const [flag, setFlag] = useState<string>(initial.flag);
   const [failure, setFailure] = useState('');
+  const stillHere = useStillHere();
 
   useFocusEffect(
     useCallback(() => {
@@ -59,6 +61,8 @@ export function SignIn() {
   const proceed = async () => {
     setBusy(true);
     const started = await dispatch(authStartAction(dialCode, digits));
+    // After Back (or another screen on top) the answer opens nothing.
+    if (!stillHere()) return;
     if (typeof started !== 'string') {
       // Without a temporary token the code screen could only fail; stay and say why.
       setBusy(false);

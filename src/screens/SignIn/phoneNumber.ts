@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js/mobile';
+import type { CountryCode } from 'libphonenumber-js/max';
 import { phoneRules } from './phoneRules';
 
 export const MAX_PHONE_LENGTH = 14;
@@ -8,8 +8,8 @@ export const UNDERLINE_DIGITS = 9;
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
 /**
- * Whether the digits make a valid mobile number of the region; a parse failure
- * is not valid. Sign-in codes go by text message, so the mobile rules suffice.
+ * Whether the digits make a number the full rules report valid for the region,
+ * of any kind (mobile, fixed line, toll free); a parse failure is not valid.
  */
 export function isValidForRegion(digits: string, region: string): boolean {
   const rules = phoneRules();

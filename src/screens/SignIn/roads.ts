@@ -12,14 +12,19 @@ export function openAccount(navigation: Nav): void {
   else navigation.navigate('AccountTab', { screen: 'account' });
 }
 
+/** The sign-in screens' routes of the current stack ("DE_signIn", ... or the bare names). */
+const signInRoutes = () => ['signIn', 'otpEnter', 'setup'].map((name) => getRouteNameForStack(name));
+
 /**
- * Takes the sign-in screens off the stack and opens the checkout of the same
- * stack in one step, so it lands right on top of the basket.
+ * Takes the sign-in screens off the stack, found by name, and opens the
+ * checkout of the same stack in one step, so it lands right on top of the
+ * basket whatever else the stack holds.
  */
-export function returnToCheckout(navigation: Nav, screensToRemove: number, params: object): void {
+export function returnToCheckout(navigation: Nav, params: object): void {
   const name = getRouteNameForStack('Cart');
+  const signIn = signInRoutes();
   navigation.dispatch((state) => {
-    const kept = state.routes.slice(0, Math.max(0, state.routes.length - screensToRemove));
+    const kept = state.routes.filter((route) => !signIn.includes(route.name));
     const routes = [...kept, { key: `${name}-${Date.now().toString(36)}`, name, params }];
     return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
   });

@@ -6,6 +6,7 @@ import { ThemeColors } from '@/theme/colors';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakeSmsCodeReader } from '@/platform/smsCode/fake';
 import { secureStorage, tokenStore } from '@/platform/secureStorage';
+import { TIMEOUT_MESSAGE } from '@/services/Api';
 import { navigationRef } from '@/services/navigationService';
 import {
   SET_CURRENT_COUNTRY,
@@ -19,6 +20,7 @@ import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../
 import { withTestBackend } from '../../../test/helpers/backend';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { allowHomeWithoutPosition } from '../../../test/helpers/signedIn';
+import { settled } from '../../../test/helpers/settled';
 
 const backend = withTestBackend();
 beforeEach(async () => {
@@ -54,6 +56,16 @@ const typeCode = async (code: string) => {
   });
 };
 const lastParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+
+type Hit = { path: string; answered: boolean };
+/** The back-end answers `path` only after a while: a late answer. */
+const answerLate = (path: string) =>
+  backend.control('/__control/faults', { rules: [{ path, kind: 'slow', delayMs: 800 }] });
+/** Waits until the back-end has been asked on `path` (its answer is still to come). */
+const untilAsked = (path: string) =>
+  waitFor(async () =>
+    expect((await axios.get<Hit[]>(`${backend.url}/__control/faults/hits`)).data.map((h) => h.path)).toContain(path),
+  );
 
 describe('phone number screen', () => {
   it.each([
@@ -136,6 +148,28 @@ describe('phone number screen', () => {
   });
 });
 
+describe('a sign-in start that answers after Back', () => {
+  it.each([
+    ['AccountTab', ''],
+    ['DeliveryTab', 'DE_'],
+  ])('opens no code screen (%s)', async (tab, prefix) => {
+    // The screen below loads on the guest's placeholder token, which the back-end refuses.
+    allowLogged(/^\[(getAccount|sendAccountPushTags|updateRatingQueue)\] GET \S+ failed \(401\): Unauthenticated\.$/);
+    allowHomeWithoutPosition();
+    await openAt([tab, prefix === '' ? 'account' : `${prefix}Home`]);
+    goTo(['root', 'HomeTabs', tab, `${prefix}signIn`]);
+    typeNumber('771234567');
+    await answerLate('/v1/user/signUpLogin');
+    await act(async () => fireEvent.press(continueButton()));
+    await untilAsked('/v1/user/signUpLogin');
+    await act(async () => fireEvent.press(screen.getByText('Back')));
+    const left = focusedPath().at(-1);
+    expect(left).toBe(prefix === '' ? 'account' : `${prefix}Home`);
+    await settled();
+    expect(focusedPath().at(-1)).toBe(left);
+  });
+});
+
 async function toCodeScreen(tab: string, prefix: string, number: string, setUp?: (store: AppStore) => void) {
   const store = await openAt([tab, `${prefix}signIn`], setUp);
   typeNumber(number);
@@ -146,9 +180,7 @@ async function toCodeScreen(tab: string, prefix: string, number: string, setUp?:
 
 describe('code screen', () => {
   it('shows the back-end message in red for a wrong code and clears it on typing', async () => {
-    expectLogged(
-      /^\[OTPVerifyAction\] POST \S+\/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect$/,
-    );
+    expectLogged(/^\[OTPVerifyAction\] POST \/v1\/user\/otpVerify failed \(400\): The code you entered is incorrect$/);
     await toCodeScreen('AccountTab', '', '771234567');
     await typeCode('0000');
     await waitFor(() =>
@@ -157,6 +189,22 @@ describe('code screen', () => {
     expect(screen.getByTestId('otp-message')).toHaveStyle({ color: ThemeColors.dangerColor });
     await typeCode('1');
     expect(screen.queryByTestId('otp-message')).toBeNull();
+    expect(focusedPath().at(-1)).toBe('otpEnter');
+  });
+
+  it('ends the animation with a message when the back-end never answers the code', async () => {
+    expectLogged(/^\[OTPVerifyAction\] POST \/v1\/user\/otpVerify failed \(timed out\)$/);
+    await toCodeScreen('AccountTab', '', '771234567');
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/user/otpVerify', kind: 'hang' }] });
+    overrideConfig({ REQUEST_TIMEOUT_MS: '300' });
+    try {
+      await typeCode('1234');
+      expect(screen.getByTestId('verify-loading')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByTestId('otp-message')).toHaveTextContent(TIMEOUT_MESSAGE));
+    } finally {
+      overrideConfig({ REQUEST_TIMEOUT_MS: '20000' });
+    }
+    expect(screen.queryByTestId('verify-loading')).toBeNull();
     expect(focusedPath().at(-1)).toBe('otpEnter');
   });
 
@@ -322,7 +370,7 @@ describe('set-up screen', () => {
   });
 
   it('leaves the typed values in place when the set-up fails', async () => {
-    expectLogged(/^\[accountSetupAction\] POST \S+\/v1\/user\/accountDetailsUpdate failed \(no answer\)$/);
+    expectLogged(/^\[accountSetupAction\] POST \/v1\/user\/accountDetailsUpdate failed \(no answer\)$/);
     await toSetup();
     fireEvent.changeText(screen.getByTestId('setup-name'), 'x'.repeat(100));
     fireEvent.changeText(screen.getByTestId('setup-email'), 'kamal@example.com');
@@ -395,6 +443,31 @@ describe('the road back to the checkout', () => {
     // The sign-in picks the basket's address; no current location at 0, 0 replaces it.
     expect(store.getState().addressReducer.selectedAddress).not.toMatchObject({ latitude: 0, longitude: 0 });
     expect(store.getState().addressReducer.selectedAddress).not.toBeNull();
+  });
+
+  it.each([
+    ['the cart upload after a good code', '771234567', '/v1/order/addToCartData', ['DE_signIn']],
+    ['the set-up request', '779999999', '/v1/user/accountDetailsUpdate', ['DE_signIn', 'DE_otpEnter']],
+  ])('Back during %s leaves the user where they went', async (_what, number, latePath, leftOn) => {
+    await openAt(['DeliveryTab', 'DE_Home'], fromCart);
+    goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Basket']);
+    goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_signIn']);
+    typeNumber(number);
+    await act(async () => fireEvent.press(continueButton()));
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_otpEnter'));
+    await answerLate(latePath);
+    await typeCode('1234');
+    if (latePath.includes('accountDetailsUpdate')) {
+      await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_setup'));
+      fireEvent.changeText(screen.getByTestId('setup-name'), 'Kamal');
+      await act(async () => fireEvent.press(screen.getByTestId('setup-continue')));
+    }
+    await untilAsked(latePath);
+    act(() => navigationRef.goBack());
+    await settled();
+    await act(async () => {});
+    expect(stackRoutes()).toEqual(['DE_Home', 'DE_Basket', ...leftOn]);
+    expect(focusedPath().at(-1)).toBe(leftOn.at(-1));
   });
 
   it('a new user lands on the checkout after the set-up, keeping the bill summary', async () => {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getStoredState } from 'redux-persist';
 import { tokenStore } from '@/platform/secureStorage';
+import { fakeSecureStorage } from '@/platform/secureStorage/fake';
+import { expectLogged } from '../../../test/helpers/console';
 import * as T from '@/state/actionTypes';
 import { waitFor } from '@testing-library/react-native';
 import { persistConfig } from '@/state/persistence';
@@ -126,6 +128,85 @@ describe('a registered user whose token is gone', () => {
     });
     expect(addressReducer.savedAddresses).toEqual([]);
     expect(orderReducer.myOrderList).toEqual({});
+  });
+});
+
+describe('a read that fails at start', () => {
+  const nimal = {
+    email: 'nimal@example.com',
+    userName: 'Nimal Perera',
+    token: 'registered-token',
+    countryCode: '+94',
+    contactNumber: '771234567',
+    userId: '501',
+  };
+  /** A registered user with an address and a cart line, stored as a run leaves them. */
+  async function storedUser() {
+    const first = await start();
+    await tokenStore.set('registered-token');
+    first.store.dispatch({ type: T.LOGIN, payload: nimal });
+    first.store.dispatch({ type: T.GET_SAVED_ADDRESS, payload: [{ id: 1, mainAddress: 'Home' }] });
+    first.store.dispatch({ type: T.ADD_TO_CART, payload: [{ restaurantId: '201', name: 'Laksa' }] });
+    await first.persistor.flush();
+    first.persistor.pause();
+    return AsyncStorage.getItem('persist:root');
+  }
+  /** The device's store, whose reads of the stored entry fail `times` times (every time when left out). */
+  function failingRootReads(times = Infinity) {
+    let left = times;
+    return {
+      ...AsyncStorage,
+      getItem: async (key: string) => {
+        if (key === 'persist:root' && left-- > 0) throw new Error('Row too big to fit into CursorWindow');
+        return AsyncStorage.getItem(key);
+      },
+    };
+  }
+  const startOn = async (storage: ReturnType<typeof failingRootReads>) => {
+    const app = createAppStore({ timeout: 0, throttle: 0, storage });
+    await app.ready;
+    return app;
+  };
+
+  it.each([
+    ['once is read again', 1, 'registered-token'],
+    ['every time leaves the user signed in, without the token and without a wipe', 3, ''],
+  ])('of the token that fails %s', async (_what, failures, token) => {
+    if (failures >= 3) expectLogged(/^\[store\] the login token could not be read; the app starts without it$/);
+    await storedUser();
+    fakeSecureStorage.failReads(failures);
+    const { authReducer, addressReducer, cartReducer } = (await start()).store.getState();
+    expect(authReducer).toMatchObject({ loginType: 'REGISTERED', userName: 'Nimal Perera', userId: '501', token });
+    expect(addressReducer.savedAddresses).toEqual([{ id: 1, mainAddress: 'Home' }]);
+    expect(cartReducer.userCart).toHaveLength(1);
+    expect(fakeSecureStorage.values.get('userToken')).toBe('registered-token');
+  });
+
+  it('of the stored entry, once, is read again', async () => {
+    await storedUser();
+    const { authReducer } = (await startOn(failingRootReads(1))).store.getState();
+    expect(authReducer).toMatchObject({ loginType: 'REGISTERED', userName: 'Nimal Perera', token: 'registered-token' });
+  });
+
+  it('of the stored entry, every time, writes nothing over it and keeps the token out of the defaults', async () => {
+    expectLogged(
+      /^\[store\] the stored state could not be read \(Row too big to fit into CursorWindow\); nothing is stored/,
+    );
+    const before = await storedUser();
+    const run = await startOn(failingRootReads());
+    expect(run.store.getState().authReducer).toMatchObject({ loginType: 'GUEST', token: '' });
+    run.store.dispatch({ type: T.ADD_TO_CART, payload: [{ restaurantId: '305', name: 'Kottu' }] });
+    await run.persistor.flush();
+    expect(await AsyncStorage.getItem('persist:root')).toBe(before);
+
+    // The next start that reads it finds the user as they were.
+    const next = (await start()).store.getState();
+    expect(next.authReducer).toMatchObject({
+      loginType: 'REGISTERED',
+      userName: 'Nimal Perera',
+      token: 'registered-token',
+    });
+    expect(next.cartReducer.userCart).toEqual([{ restaurantId: '201', name: 'Laksa' }]);
   });
 });
 

@@ -3,9 +3,7 @@ import examples from 'libphonenumber-js/mobile/examples';
 import { allCountries } from '@/components/CountryPickerModal/countries';
 import { isValidForRegion } from '@/screens/SignIn/phoneNumber';
 
-// The app ships the mobile-only phone rules; the full set serves here as the reference.
-
-describe('mobile numbers by region', () => {
+describe('phone numbers by region', () => {
   it.each([
     // Sri Lanka: 07x mobile ranges, with or without the trunk 0.
     ['LK', '771234567', true],
@@ -15,7 +13,11 @@ describe('mobile numbers by region', () => {
     ['LK', '791234567', false],
     ['LK', '77123456', false],
     ['LK', '7712345678', false],
-    ['LK', '112345678', false],
+    // Any number valid for the region counts, not only mobiles: Colombo and Kandy lines.
+    ['LK', '112345678', true],
+    ['LK', '0112345678', true],
+    ['LK', '812345678', true],
+    ['LK', '112345', false],
     // Singapore: 8 and 9 mobile ranges.
     ['SG', '91234567', true],
     ['SG', '81234567', true],
@@ -23,18 +25,23 @@ describe('mobile numbers by region', () => {
     ['SG', '9123456', false],
     ['SG', '912345678', false],
     ['SG', '12345678', false],
-    ['SG', '61234567', false],
+    // A Singapore line and a toll-free number.
+    ['SG', '61234567', true],
+    ['SG', '18001234567', true],
     ['IN', '9876543210', true],
-    ['IN', '1234567890', false],
+    ['IN', '1123456789', true],
+    ['IN', '5555555555', false],
     ['GB', '07400123456', true],
-    ['GB', '2012345678', false],
+    ['GB', '2079460000', true],
+    ['GB', '2012345', false],
     ['AU', '0412345678', true],
     ['AU', '512345678', false],
     ['MY', '0123456789', true],
+    ['MY', '0321234567', true],
     ['MY', '012345', false],
     ['US', '2015550123', true],
     ['US', '1234567890', false],
-  ])('%s %p is a valid mobile number: %p', (region, digits, valid) => {
+  ])('%s %p is a valid number: %p', (region, digits, valid) => {
     expect(isValidForRegion(digits, region)).toBe(valid);
   });
 
