@@ -21,9 +21,14 @@ const PENDING_LIFETIME_MS = 24 * 60 * 60_000;
 /** Room for the last tick, the store writes and a slow machine. */
 const SETTLE_MARGIN_MS = 3000;
 
+/** This run of the app: a kept attempt of another run is one a reload or restart cut short. */
+const THIS_RUN = `run-${Date.now().toString(36)}-${Math.floor(Math.random() * 0x100000000).toString(36)}`;
+
 /** One attempt at placing an order, as the device keeps it. */
 export type PendingPlacement = {
   key: string;
+  /** The run of the app that made or last sent it. */
+  run: string;
   userId: string;
   resId: string;
   /** The back-end's order type of the attempt ("restaurantDish", "pickUp", "tableService"). */
@@ -103,6 +108,7 @@ async function readPending(userId: string): Promise<PendingPlacement | null> {
     if (typeof value.at !== 'number' || Date.now() - value.at > PENDING_LIFETIME_MS) return null;
     return {
       key: value.key,
+      run: text(value.run),
       userId,
       resId: String(value.resId ?? ''),
       orderType: text(value.orderType),
@@ -207,7 +213,9 @@ export const preparePlacement =
           return { kind: 'placed', orderId: earlier.orderId };
         }
         // The same order again: the same key makes the back-end answer the first one if it was stored.
-        return { kind: 'ready', attempt: pending };
+        const attempt = { ...pending, run: THIS_RUN };
+        await writePending(attempt);
+        return { kind: 'ready', attempt };
       }
       if (earlier.kind === 'placed') {
         await clearPending(pending.key);
@@ -220,6 +228,7 @@ export const preparePlacement =
     const at = Date.now();
     const attempt: PendingPlacement = {
       key: newPlacementKey(),
+      run: THIS_RUN,
       userId,
       resId: String(order.resId ?? ''),
       orderType: text(order.deliveryType),
@@ -276,7 +285,7 @@ export const placeOrder =
   (order: Record<string, unknown>, attempt: PendingPlacement): AppThunk<Promise<PlaceOutcome>> =>
   async () => {
     const at = Date.now();
-    const sending: PendingPlacement = { ...attempt, sent: true, at, settleAfter: sentSettleAfter(at) };
+    const sending: PendingPlacement = { ...attempt, run: THIS_RUN, sent: true, at, settleAfter: sentSettleAfter(at) };
     await writePending(sending);
     let outcome: PlaceOutcome;
     try {
@@ -309,23 +318,32 @@ export type KeptPlacement =
   | { kind: 'notPlaced'; sent: boolean }
   | { kind: 'unknown' };
 
-/** Settles the attempt an earlier run of the app (a reload, a restart) left on the device. */
+/**
+ * Settles the attempt an earlier run of the app (a reload, a restart) left on the
+ * device. A placed order is told at once; "not placed" only once that run can no
+ * longer be counting down or waiting for its answer (another tab, a late request).
+ */
 export const settleKeptPlacement = (): AppThunk<Promise<KeptPlacement>> => async (_dispatch, getState) => {
   const pending = await readPending(userIdOf(getState()));
-  if (!pending) return { kind: 'none' };
-  if (Date.now() < pending.settleAfter) return { kind: 'later', settleAfter: pending.settleAfter };
+  if (!pending || pending.run === THIS_RUN) return { kind: 'none' };
+  const later = Date.now() < pending.settleAfter;
   if (!pending.sent) {
+    if (later) return { kind: 'later', settleAfter: pending.settleAfter };
     await clearPending(pending.key);
     return { kind: 'notPlaced', sent: false };
   }
   const earlier = await earlierOutcome(pending);
+  if (earlier.kind === 'placed') {
+    await clearPending(pending.key);
+    return {
+      kind: 'placed',
+      orderId: earlier.orderId,
+      orderType: pending.orderType,
+      cartIsTheOrders: cartPrint(getState().cartReducer.userCart) === pending.cart,
+    };
+  }
+  if (later) return { kind: 'later', settleAfter: pending.settleAfter };
   if (earlier.kind === 'unknown') return { kind: 'unknown' };
   await clearPending(pending.key);
-  if (earlier.kind === 'absent') return { kind: 'notPlaced', sent: true };
-  return {
-    kind: 'placed',
-    orderId: earlier.orderId,
-    orderType: pending.orderType,
-    cartIsTheOrders: cartPrint(getState().cartReducer.userCart) === pending.cart,
-  };
+  return { kind: 'notPlaced', sent: true };
 };
