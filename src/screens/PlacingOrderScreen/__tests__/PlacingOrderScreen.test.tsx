@@ -5,7 +5,9 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clearCart } from '@/actions/cartActions';
+import { PENDING_PLACEMENT_KEY } from '@/actions/placementActions';
 import { overrideConfig } from '@/constants/config';
+import { keyValueStore } from '@/platform/keyValue';
 import { PlacingOrderScreen, placingSeconds } from '@/screens/PlacingOrderScreen';
 import { ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
@@ -139,6 +141,8 @@ describe('the countdown', () => {
       await settle(() => false);
       expect(await seenOrders()).toHaveLength(0);
       expect(store.getState().cartReducer.userCart).toHaveLength(2);
+      // Nothing is left for the next start to report as not placed.
+      expect(await keyValueStore.getItem(PENDING_PLACEMENT_KEY)).toBeNull();
     },
   );
 
