@@ -81,6 +81,8 @@ export function TableServiceMainInfo(props: TableServiceMainInfoProps) {
   const [foreground, setForeground] = useState(false);
   const shownRef = useRef(shown);
   shownRef.current = shown;
+  // Held from a press until its answer: a second tap before the redraw pages nobody.
+  const calling = useRef(false);
   const key = String(orderId);
   const cancelled = status === CANCELLED_STATUS;
 
@@ -147,8 +149,11 @@ export function TableServiceMainInfo(props: TableServiceMainInfoProps) {
   }, [countdown, foreground]);
 
   const callWaiter = async () => {
+    if (calling.current) return;
+    calling.current = true;
     setDisabled(true);
     const ok = await requestWaiter(orderId);
+    calling.current = false;
     if (!ok) {
       setDisabled(false);
       return;

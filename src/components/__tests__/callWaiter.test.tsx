@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import { CallWaiterButton } from '@/components/CallWaiterButton';
 import { TableServiceMainInfo, type TableServiceMainInfoProps } from '@/components/TableServiceMainInfo';
 import {
   countdownText,
@@ -144,6 +145,22 @@ describe('calling the waiter', () => {
     for (let i = 0; i < 299; i += 1) act(() => jest.advanceTimersByTime(1000));
     expect(button()).toHaveTextContent('Call Waiter');
     expect(button()).toBeEnabled();
+  });
+
+  it('sends one request for two taps that come before the button redraws', async () => {
+    const calls = async () =>
+      ((await act(() => axios.get(`${backend.url}/__control/orders/9003`))).data as { waiterCalls: number[] })
+        .waiterCalls.length;
+    const before = await calls();
+    useClock();
+    renderOnStack(<TableServiceMainInfo {...props} />, storeWith({}));
+    const press = screen.UNSAFE_getByType(CallWaiterButton).props.onPress as () => void;
+    act(() => {
+      press();
+      press();
+    });
+    await waitFor(() => expect(button()).toHaveTextContent('05:00'));
+    expect(await calls()).toBe(before + 1);
   });
 
   it('leaves the button usable and stores nothing when the request fails', async () => {

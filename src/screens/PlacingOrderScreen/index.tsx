@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { clearCart } from '@/actions/cartActions';
-import { placeOrder, preparePlacement, type Preparation } from '@/actions/orderActions';
+import { dropUnsentPlacement, placeOrder, preparePlacement, type Preparation } from '@/actions/placementActions';
 import { BaseText } from '@/components/BaseText';
 import { CartItem } from '@/components/CartItem';
+import { InfoAlert } from '@/components/InfoAlert';
 import { PaymentFailedModal } from '@/components/PaymentFailedModal';
 import { TooFar } from '@/components/TooFar';
 import { REST_MODULES } from '@/constants';
@@ -37,6 +38,19 @@ export function placingSeconds(duration: unknown): number {
   return seconds > 0 ? seconds : DEFAULT_PLACING_SECONDS;
 }
 
+type Held = Extract<Preparation, { kind: 'earlierPlaced' | 'earlierUnknown' }>['kind'];
+
+const HELD_TEXTS: Record<Held, { title: string; text: string }> = {
+  earlierPlaced: {
+    title: 'Your earlier order was placed',
+    text: 'This cart was not sent, so nothing is ordered twice. Your earlier order is with your ongoing orders; place this cart again if you want it too.',
+  },
+  earlierUnknown: {
+    title: 'We could not confirm your earlier order',
+    text: 'This cart was not sent, so nothing is ordered twice. Please try again in a moment.',
+  },
+};
+
 export function PlacingOrderScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<{ PlacingOrder: PlacingOrderParams }, 'PlacingOrder'>>();
@@ -50,6 +64,8 @@ export function PlacingOrderScreen() {
   const [failureMessage, setFailureMessage] = useState('');
   const [failureVisible, setFailureVisible] = useState(false);
   const [sending, setSending] = useState(false);
+  // Not sent because an earlier attempt of another order is placed, or not known to be.
+  const [held, setHeld] = useState<Held | null>(null);
   const leavingAllowed = useRef(false);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const sent = useRef(false);
@@ -88,14 +104,23 @@ export function PlacingOrderScreen() {
     [dispatch, navigation, restModule, route],
   );
 
+  const hold = useCallback((kind: Held) => {
+    setLastSecond(true);
+    setHeld(kind);
+  }, []);
+
   const submitOrder = useCallback(async () => {
-    if (sent.current || !order) return;
+    if (sent.current || !order || !preparation.current) return;
     sent.current = true;
     setSending(true);
-    const prepared = (await preparation.current) ?? { earlier: null, before: null };
-    const outcome = prepared.earlier
-      ? ({ kind: 'placed', orderId: prepared.earlier } as const)
-      : await dispatch(placeOrder(order, prepared.before));
+    const prepared = await preparation.current;
+    if (!mounted.current) return;
+    if (prepared.kind === 'earlierPlaced' || prepared.kind === 'earlierUnknown') {
+      setSending(false);
+      hold(prepared.kind);
+      return;
+    }
+    const outcome = prepared.kind === 'placed' ? prepared : await dispatch(placeOrder(order, prepared.attempt));
     if (!mounted.current) return;
     if (outcome.kind === 'placed') {
       await showPlaced(outcome.orderId);
@@ -103,7 +128,7 @@ export function PlacingOrderScreen() {
     }
     setSending(false);
     refuse(outcome.message);
-  }, [dispatch, order, refuse, showPlaced]);
+  }, [dispatch, hold, order, refuse, showPlaced]);
 
   useEffect(() => {
     // Opened without an order there is nothing to count down to.
@@ -112,16 +137,20 @@ export function PlacingOrderScreen() {
       return;
     }
     mounted.current = true;
-    // An earlier attempt whose answer was lost may have placed this order already.
-    const prepared = dispatch(preparePlacement());
+    const seconds = placingSeconds(placingOrderDuration);
+    // An earlier attempt whose answer was lost may have placed this order already,
+    // or another one: either is settled before anything is sent.
+    const prepared = dispatch(preparePlacement(order, userCart, seconds * 1000));
     preparation.current = prepared;
-    void prepared.then(({ earlier }) => {
-      if (earlier === null || sent.current || !mounted.current) return;
+    void prepared.then((p) => {
+      // Once sending began, the send step takes it from here.
+      if (p.kind === 'ready' || sent.current || !mounted.current) return;
       sent.current = true;
       stopTicks();
-      void showPlaced(earlier);
+      if (p.kind === 'placed') void showPlaced(p.orderId);
+      else hold(p.kind);
     });
-    const total = 10 * placingSeconds(placingOrderDuration);
+    const total = 10 * seconds;
     let counter = 1;
     ticker.current = setInterval(() => {
       if (counter !== total) {
@@ -150,6 +179,9 @@ export function PlacingOrderScreen() {
   const undo = () => {
     stopTicks();
     leaveToCheckout();
+    void preparation.current?.then((p) => {
+      if (p.kind === 'ready') void dispatch(dropUnsentPlacement(p.attempt));
+    });
   };
 
   const closeFailure = () => {
@@ -190,6 +222,12 @@ export function PlacingOrderScreen() {
         </FadeInView>
       </ScrollView>
       <PaymentFailedModal isVisible={failureVisible} close={closeFailure} message={failureMessage} />
+      <InfoAlert
+        isVisible={held !== null}
+        close={leaveToCheckout}
+        title={held ? HELD_TEXTS[held].title : ''}
+        text={held ? HELD_TEXTS[held].text : ''}
+      />
       {lastSecond ? null : (
         <TouchableOpacity accessibilityRole="button" style={styles.undo} onPress={undo}>
           <BaseText bold style={styles.undoText}>

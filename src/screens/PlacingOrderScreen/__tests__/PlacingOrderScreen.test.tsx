@@ -4,7 +4,10 @@ import axios from 'axios';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearCart } from '@/actions/cartActions';
+import { PENDING_PLACEMENT_KEY } from '@/actions/placementActions';
 import { overrideConfig } from '@/constants/config';
+import { keyValueStore } from '@/platform/keyValue';
 import { PlacingOrderScreen, placingSeconds } from '@/screens/PlacingOrderScreen';
 import { ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
@@ -38,11 +41,20 @@ function Stub({ route }: { route: { name: string } }) {
   return <Text>{`stub ${route.name}`}</Text>;
 }
 
-async function openPlacing(prefix = 'DE_', order: object = ORDER, duration: string | number = '5', tooFar = false) {
-  const { store } = createAppStore({ timeout: 0 });
-  store.dispatch({ type: ADD_TO_CART, payload: CART });
+async function openPlacing(
+  prefix = 'DE_',
+  order: object = ORDER,
+  duration: string | number = '5',
+  tooFar = false,
+  cart = CART,
+) {
+  const { store, ready } = createAppStore({ timeout: 0 });
+  // The device may still hold the cart of an earlier tree.
+  await ready;
+  await store.dispatch(clearCart());
+  store.dispatch({ type: ADD_TO_CART, payload: cart });
   store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS });
-  await axios.post(`${session.backend.url}/v1/order/addToCartData`, CART, {
+  await axios.post(`${session.backend.url}/v1/order/addToCartData`, cart, {
     headers: { Authorization: session.token },
   });
   render(
@@ -57,7 +69,7 @@ async function openPlacing(prefix = 'DE_', order: object = ORDER, duration: stri
     </Provider>,
   );
   act(() =>
-    navRef.navigate(`${prefix}PlacingOrder`, { order, userCart: CART, tooFar, placingOrderDuration: duration }),
+    navRef.navigate(`${prefix}PlacingOrder`, { order, userCart: cart, tooFar, placingOrderDuration: duration }),
   );
   return store;
 }
@@ -129,6 +141,8 @@ describe('the countdown', () => {
       await settle(() => false);
       expect(await seenOrders()).toHaveLength(0);
       expect(store.getState().cartReducer.userCart).toHaveLength(2);
+      // Nothing is left for the next start to report as not placed.
+      expect(await keyValueStore.getItem(PENDING_PLACEMENT_KEY)).toBeNull();
     },
   );
 
@@ -314,6 +328,93 @@ describe('an order whose answer is lost is placed once', () => {
     const after = await ongoingOrders();
     expect(after).toHaveLength(before.length + 1);
     expect(after).toContain(placedId());
+  });
+
+  describe('then a changed cart', () => {
+    const CHANGED = [kottuLine()];
+    const CHANGED_ORDER = { ...ORDER, paymentDue: '1150.00' };
+    const ONGOING = '/v1/order/ongoingOrdersV2';
+    const browsing = (rules: object[]) => session.backend.control('/__control/browsing', { rules });
+    const placedLines = async (orderId: number) =>
+      (
+        (
+          await axios.post(
+            `${session.backend.url}/v1/orderTracking/v2`,
+            { orderId },
+            { headers: { Authorization: session.token } },
+          )
+        ).data.items as unknown[]
+      ).length;
+
+    /** The first attempt's answer is lost and the look-up right after fails: its outcome stays unknown. */
+    async function firstAttemptUnknown(stored: boolean) {
+      if (stored) {
+        await faults([
+          { path: ONGOING, kind: 'slow', delayMs: 1, times: 1 },
+          { path: PLACE, kind: 'malformed', times: 1 },
+          { path: ONGOING, kind: 'status500' },
+        ]);
+      } else {
+        await browsing([{ path: PLACE, status: 503, body: { message: 'Ordering is paused' } }]);
+      }
+      const store = await openPlacing();
+      await advance(4900);
+      await settleUntil(() => screen.queryByText('Your Card Payment Failed') !== null);
+      fireEvent.press(screen.getByText('Okay'));
+      expect(store.getState().cartReducer.userCart).toHaveLength(2);
+      screen.unmount();
+      await browsing([]);
+    }
+
+    it.each([
+      ['was placed', true, [], 'Your earlier order was placed'],
+      ['is still unknown', true, [{ path: ONGOING, kind: 'status500' }], 'We could not confirm your earlier order'],
+    ])('when the earlier order %s: not sent, not emptied, kept with a message', async (_what, stored, later, title) => {
+      const before = await ongoingOrders();
+      await firstAttemptUnknown(stored);
+      await faults(later);
+      const store = await openPlacing('DE_', CHANGED_ORDER, '5', false, CHANGED);
+      await settleUntil(() => screen.queryByText(title) !== null);
+      expect(screen.getByText(/This cart was not sent/)).toBeTruthy();
+      await advance(6000);
+      await settle(() => false);
+      expect(await seenOrders()).toHaveLength(1);
+      expect(store.getState().cartReducer.userCart).toEqual(CHANGED);
+      expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder');
+      fireEvent.press(screen.getByText('Okay'));
+      expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+      expect(await ongoingOrders()).toHaveLength(before.length + 1);
+    });
+
+    it('once the earlier order is known as placed, the changed cart is placed as its own order next time', async () => {
+      const before = await ongoingOrders();
+      await firstAttemptUnknown(true);
+      await faults([]);
+      await openPlacing('DE_', CHANGED_ORDER, '5', false, CHANGED);
+      await settleUntil(() => screen.queryByText('Your earlier order was placed') !== null);
+      fireEvent.press(screen.getByText('Okay'));
+      screen.unmount();
+
+      const store = await openPlacing('DE_', CHANGED_ORDER, '5', false, CHANGED);
+      await advance(4900);
+      await settleUntil(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+      expect(store.getState().cartReducer.userCart).toEqual([]);
+      const after = await ongoingOrders();
+      expect(after).toHaveLength(before.length + 2);
+      expect(await placedLines(placedId())).toBe(CHANGED.length);
+    });
+
+    it('when the earlier order was not stored, the changed cart is placed as its own order', async () => {
+      const before = await ongoingOrders();
+      await firstAttemptUnknown(false);
+      const store = await openPlacing('DE_', CHANGED_ORDER, '5', false, CHANGED);
+      await advance(4900);
+      await settleUntil(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+      expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
+      expect(store.getState().cartReducer.userCart).toEqual([]);
+      expect(await ongoingOrders()).toHaveLength(before.length + 1);
+      expect(await placedLines(placedId())).toBe(CHANGED.length);
+    });
   });
 
   it('a placing screen whose answer never comes ends by the time-out with a way back', async () => {
