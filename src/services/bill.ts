@@ -1,6 +1,6 @@
-import { numberWithCommas } from '@/constants/numberFormats';
-import { REST_MODULES } from '@/constants/restModules';
-import { fixAmount, parseAmount, percentOf, subtractAmounts, sumAmounts } from '@/services/money';
+import { numberWithCommas } from '../constants/numberFormats';
+import { REST_MODULES } from '../constants/restModules';
+import { fixAmount, parseAmount, percentOf, subtractAmounts, sumAmounts } from './money';
 import type { SystemVariable } from '@/types/app';
 import type { CartLine } from '@/types/cart';
 import type { Coupon } from '@/types/restaurant';
