@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
+import { declineRatings, launchBrowser, resetBackend, signInFromAccount, visible, visibleText } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -15,21 +15,7 @@ const DISH = { id: 101004, name: 'Dolphin Kottu' };
 // The seeded user's saved address, selected again at sign-in.
 const SAVED_ADDRESS = 'Galle Face Green';
 
-const text = (page, value) => visible(page.getByText(value, { exact: true }));
-
-/** The seeded user has delivered orders not yet rated: the home asks about each first. */
-async function declineRatings(page) {
-  const notNow = visible(page.getByTestId('dishes-not-now'));
-  for (let i = 0; i < 5; i += 1) {
-    const asked = await notNow.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!asked) return;
-    await notNow.click();
-    await notNow.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
-  }
-}
+const text = visibleText;
 
 test('a signed-in user orders a dish from a Colombo restaurant for delivery, paying cash, and sees the placed order', async () => {
   const page = await browser.newPage();
