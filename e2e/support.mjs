@@ -147,21 +147,22 @@ export async function declineRatings(page) {
   }
 }
 
-/** From a menu whose cart bar shows, to the basket; the menu ignores presses for a moment after the dish page. */
-export async function openBasket(page) {
-  const basket = visible(page.getByTestId('basket-screen'));
+/** Clicks `target` until `shown` appears: the menu ignores presses for a moment after the dish page. */
+export async function clickUntilShown(target, shown) {
   for (let i = 0; i < 10; i += 1) {
-    await visible(page.getByTestId('view-cart'))
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
-    const opened = await basket.waitFor({ timeout: 2000 }).then(
+    await target.click({ timeout: 2000 }).catch(() => undefined);
+    const opened = await shown.waitFor({ timeout: 2000 }).then(
       () => true,
       () => false,
     );
     if (opened) break;
   }
-  await basket.waitFor();
+  await shown.waitFor();
 }
+
+/** From a menu whose cart bar shows, to the basket. */
+export const openBasket = (page) =>
+  clickUntilShown(visible(page.getByTestId('view-cart')), visible(page.getByTestId('basket-screen')));
 
 /** A JSON POST to the local back-end that must answer 200. */
 export async function backendPost(path, body, headers = {}) {

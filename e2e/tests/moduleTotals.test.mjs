@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   backendPost,
+  clickUntilShown,
   declineRatings,
   launchBrowser,
   NIMAL,
@@ -31,8 +32,10 @@ after(() => browser?.close());
 
 const TABS = { Delivery: 'Delivery', PickUp: 'Self Pick Up', TableService: 'Dine-in' };
 // Dishes with no choices to make.
-const KOTTU = { restaurant: 101, dish: 101004 };
-const GREENS = { restaurant: 201, dish: 201004 };
+const KOTTU = { restaurant: 101, dishes: [101004] };
+const GREENS = { restaurant: 201, dishes: [201004] };
+// Faluda's coupon list makes the cart's coupon (15 % from 2,000); two Dolphin Kottu pass that minimum.
+const PROMOTED = { restaurant: 101, dishes: [101008, 101004, 101004] };
 
 /** The amount in a text such as "Place Order · Rs. 1,234.50", without separators. */
 function amountIn(text) {
@@ -57,15 +60,17 @@ async function openHome(page, module) {
   await declineRatings(page);
 }
 
-/** From the module's home to its checkout with one dish in the cart. */
-async function toCheckout(page, module, { restaurant, dish }) {
+/** From the module's home to its checkout with the dishes in the cart, in their order. */
+async function toCheckout(page, module, { restaurant, dishes }) {
   await openHome(page, module);
   await visible(page.getByTestId(`home-${module}`).getByTestId(`restaurant-card-${restaurant}`)).click({
     timeout: 20000,
   });
   await visible(page.getByTestId('restaurant-screen')).waitFor();
-  await visible(page.getByTestId(`dish-row-${dish}`)).click();
-  await visible(page.getByTestId('add-to-cart')).click();
+  for (const dish of dishes) {
+    await clickUntilShown(visible(page.getByTestId(`dish-row-${dish}`)), visible(page.getByTestId('add-to-cart')));
+    await visible(page.getByTestId('add-to-cart')).click();
+  }
   await openBasket(page);
   await visible(page.getByRole('button', { name: 'Go to checkout' })).click();
   await visible(page.getByTestId('place-order').getByText('Place Order', { exact: true })).waitFor({ timeout: 15000 });
@@ -133,8 +138,9 @@ async function assertSameAmount(page, module, token) {
 test('delivery in Sri Lanka, cash: the bar, the order screen, the orders list and the receipt agree', async () => {
   const page = await browser.newPage();
   await signInFromAccount(page);
-  await toCheckout(page, 'Delivery', KOTTU);
+  await toCheckout(page, 'Delivery', PROMOTED);
   await visible(page.getByTestId('payment-row').getByText('Cash on delivery', { exact: true })).waitFor();
+  assert.equal(amountIn(await visible(page.getByTestId('summary-row-Promotions')).innerText()), '472.50');
   await assertSameAmount(page, 'Delivery', await seededToken(NIMAL));
   await page.close();
 });
