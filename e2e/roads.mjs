@@ -1,29 +1,14 @@
-// Steps the order roads of the browser tests share: the rating prompts, a dish
-// into the basket, and moving an order along as its restaurant would.
+// Steps the order roads of the browser tests share: a dish into the basket, the
+// bar's amount, and moving an order along as its restaurant would.
 import assert from 'node:assert/strict';
-import { visible } from './support.mjs';
+import { backendPost, declineRatings, openBasket, visible, visibleText } from './support.mjs';
 
 /** A Colombo restaurant of every module, and a dish of its menu with no choices to make. */
 export const KOTTU_HOUSE = { id: 101, name: 'Galle Face Kottu House', address: '12 Galle Road, Colombo 03' };
 export const DOLPHIN_KOTTU = { id: 101004, name: 'Dolphin Kottu' };
 
-export const text = (page, value) => visible(page.getByText(value, { exact: true }));
-
-const backend = () => process.env.E2E_BACKEND_URL;
-
-/** The seeded user has delivered orders not yet rated: the home asks about each first. */
-export async function declineRatings(page) {
-  const notNow = visible(page.getByTestId('dishes-not-now'));
-  for (let i = 0; i < 5; i += 1) {
-    const asked = await notNow.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!asked) return;
-    await notNow.click();
-    await notNow.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
-  }
-}
+export const text = visibleText;
+export { declineRatings };
 
 /** From a module's home: a restaurant, a dish with no choices, the cart bar, the basket. */
 export async function dishIntoBasket(page, home, restaurantId, dishId) {
@@ -31,21 +16,7 @@ export async function dishIntoBasket(page, home, restaurantId, dishId) {
   await visible(page.getByTestId('restaurant-screen')).waitFor();
   await visible(page.getByTestId(`dish-row-${dishId}`)).click();
   await visible(page.getByTestId('add-to-cart')).click();
-  // The menu ignores presses for a moment after the dish page brings the user back.
-  const basket = visible(page.getByTestId('basket-screen'));
-  for (let i = 0; i < 10; i += 1) {
-    await visible(page.getByTestId('view-cart'))
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
-    if (
-      await basket.waitFor({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      break;
-  }
-  await basket.waitFor();
+  await openBasket(page);
 }
 
 /** The amount on the Place Order bar, as digits ("1568.75"). */
@@ -57,16 +28,6 @@ export async function barAmount(page) {
   return shown;
 }
 
-export async function control(path, body = {}) {
-  const answer = await fetch(`${backend()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 /**
  * Moves the order to a named status and waits for the order screen to show it
  * (as `seen` where the screen words it its own way).
@@ -76,7 +37,7 @@ export async function control(path, body = {}) {
 export async function moveOrderTo(page, orderId, status, seen = status) {
   const shown = visible(page.getByTestId('order-status').getByText(seen, { exact: true }));
   for (let i = 0; i < 6; i += 1) {
-    await control(`/__control/orders/${orderId}/status`, { status });
+    await backendPost(`/__control/orders/${orderId}/status`, { status });
     if (
       await shown.waitFor({ timeout: 5000 }).then(
         () => true,

@@ -116,16 +116,107 @@ export async function signInFromAccount(page) {
   await signInOnAccountTab(page);
 }
 
-/** Signs the seeded Sri Lankan user in, the tabs being on show. */
-export async function signInOnAccountTab(page) {
+/** Signs a seeded user in (the Sri Lankan one unless told), the tabs being on show. */
+export async function signInOnAccountTab(page, phoneNo = NIMAL.phoneNo) {
   await page.getByRole('tab', { name: 'Account' }).click();
   await visible(page.getByText('Log in or Register', { exact: true })).waitFor();
   await visible(page.getByTestId('login-register-continue')).click();
   const field = visible(page.getByTestId('phone-field'));
   await field.waitFor();
-  await field.fill('771234567');
+  await field.fill(phoneNo);
   await visible(page.getByTestId('sign-in-continue')).click();
   await visible(page.getByText('Verify your phone number', { exact: true })).waitFor();
   await visible(page.getByTestId('code-field')).fill('1234');
   await visible(page.getByText('Log Out', { exact: true })).waitFor();
+}
+
+/** A visible text, matched whole. */
+export const visibleText = (page, value) => visible(page.getByText(value, { exact: true }));
+
+/** The seeded Sri Lankan user has delivered orders not yet rated: a home asks about each first. */
+export async function declineRatings(page) {
+  const notNow = visible(page.getByTestId('dishes-not-now'));
+  for (let i = 0; i < 5; i += 1) {
+    const asked = await notNow.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!asked) return;
+    await notNow.click();
+    await notNow.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+  }
+}
+
+/** Clicks `target` until `shown` appears: the menu ignores presses for a moment after the dish page. */
+export async function clickUntilShown(target, shown) {
+  for (let i = 0; i < 10; i += 1) {
+    await target.click({ timeout: 2000 }).catch(() => undefined);
+    const opened = await shown.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) break;
+  }
+  await shown.waitFor();
+}
+
+/** From a menu whose cart bar shows, to the basket. */
+export const openBasket = (page) =>
+  clickUntilShown(visible(page.getByTestId('view-cart')), visible(page.getByTestId('basket-screen')));
+
+/** A JSON POST to the local back-end that must answer 200. */
+export async function backendPost(path, body, headers = {}) {
+  const answer = await fetch(`${process.env.E2E_BACKEND_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200 && answer.status !== 201) throw new Error(`${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+// The seeded users, and a point close to Maxwell Chicken Rice.
+export const NIMAL = { countryCode: '+94', phoneNo: '771234567' };
+export const WEI = { countryCode: '+65', phoneNo: '81234567' };
+export const SINGAPORE = { latitude: 1.2806, longitude: 103.8452 };
+
+/** A seeded user's login token, straight from the back-end's sign-in steps. */
+export async function seededToken(user) {
+  const start = await backendPost('/v1/user/signUpLogin', user);
+  const verify = await backendPost('/v1/user/otpVerify', { otp: '1234' }, { Authorization: start.token });
+  return verify.response.token;
+}
+
+export const weiToken = () => seededToken(WEI);
+
+/** A card saved for Wei before a test, as the card sheet would save it. */
+export async function saveWeiCard(token, last4) {
+  const intent = await backendPost('/v1/stripePayment/paymentSetup', {}, { Authorization: token });
+  await backendPost(
+    '/stripe-sim/v1/setup_intents/confirm',
+    {
+      clientSecret: intent.setupIntent,
+      customer: intent.customer,
+      ephemeralKey: intent.ephemeralKey,
+      card: { brand: 'Visa', last4, expMonth: 12, expYear: new Date().getFullYear() + 2 },
+    },
+    { Authorization: `Bearer ${intent.publishableKey}` },
+  );
+}
+
+/** Signs Wei in from the account tab, the tabs being on show. */
+export const signInWei = (page) => signInOnAccountTab(page, WEI.phoneNo);
+
+/** A new browser context at the Singapore point, through the start to the tabs. */
+export async function openInSingapore(browser) {
+  const context = await browser.newContext();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(SINGAPORE);
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByTestId('splash-screen').waitFor();
+  await page.getByText('Select location', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('tab', { name: 'Self Pick Up' }).waitFor({ timeout: 15000 });
+  return { context, page };
 }

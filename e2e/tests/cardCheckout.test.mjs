@@ -1,7 +1,16 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, launchBrowser, resetBackend, visible } from '../support.mjs';
-import { dishIntoBasket } from '../roads.mjs';
+import {
+  launchBrowser,
+  openBasket,
+  openInSingapore,
+  resetBackend,
+  saveWeiCard,
+  signInWei,
+  visible,
+  visibleText,
+  weiToken,
+} from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -11,75 +20,25 @@ before(async () => {
 after(() => browser?.close());
 
 const backend = () => process.env.E2E_BACKEND_URL;
-// Close to Maxwell Chicken Rice, so its pick-up menu is on the home.
-const SINGAPORE = { latitude: 1.2806, longitude: 103.8452 };
 const RESTAURANT = { id: 201, name: 'Maxwell Chicken Rice' };
 // A dish of that menu with no choices to make.
 const DISH = { id: 201004, name: 'Oyster Sauce Greens' };
-// The seeded Singapore user.
-const WEI = { countryCode: '+65', phoneNo: '81234567' };
 
-const text = (page, value) => visible(page.getByText(value, { exact: true }));
-
-async function post(path, body, headers = {}) {
-  const answer = await fetch(`${backend()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  return answer.json();
-}
-
-async function weiToken() {
-  const start = await post('/v1/user/signUpLogin', WEI);
-  const verify = await post('/v1/user/otpVerify', { otp: '1234' }, { Authorization: start.token });
-  return verify.response.token;
-}
-
-/** A card saved for Wei before the test, as the card sheet would save it. */
-async function saveCard(token, last4) {
-  const intent = await post('/v1/stripePayment/paymentSetup', {}, { Authorization: token });
-  await post(
-    '/stripe-sim/v1/setup_intents/confirm',
-    {
-      clientSecret: intent.setupIntent,
-      customer: intent.customer,
-      ephemeralKey: intent.ephemeralKey,
-      card: { brand: 'Visa', last4, expMonth: 12, expYear: new Date().getFullYear() + 2 },
-    },
-    { Authorization: `Bearer ${intent.publishableKey}` },
-  );
-}
-
-async function signInWei(page) {
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await visible(page.getByText('Log in or Register', { exact: true })).waitFor();
-  await visible(page.getByTestId('login-register-continue')).click();
-  const field = visible(page.getByTestId('phone-field'));
-  await field.waitFor();
-  await field.fill(WEI.phoneNo);
-  await visible(page.getByTestId('sign-in-continue')).click();
-  await visible(page.getByText('Verify your phone number', { exact: true })).waitFor();
-  await visible(page.getByTestId('code-field')).fill('1234');
-  await visible(page.getByText('Log Out', { exact: true })).waitFor();
-}
+const text = visibleText;
 
 test('a Singapore user adds a card at checkout and the order is charged to it, for the amount the bar showed', async () => {
-  await saveCard(await weiToken(), '1111');
-  const context = await browser.newContext();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(SINGAPORE);
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.getByTestId('splash-screen').waitFor();
-  await page.getByText('Select location', { exact: true }).waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('tab', { name: 'Self Pick Up' }).waitFor({ timeout: 15000 });
+  await saveWeiCard(await weiToken(), '1111');
+  const { context, page } = await openInSingapore(browser);
   await signInWei(page);
 
   await page.getByRole('tab', { name: 'Self Pick Up' }).click();
-  await dishIntoBasket(page, 'home-PickUp', RESTAURANT.id, DISH.id);
+  await visible(page.getByTestId('home-PickUp').getByTestId(`restaurant-card-${RESTAURANT.id}`)).click({
+    timeout: 20000,
+  });
+  await visible(page.getByTestId('restaurant-screen')).waitFor();
+  await visible(page.getByTestId(`dish-row-${DISH.id}`)).click();
+  await visible(page.getByTestId('add-to-cart')).click();
+  await openBasket(page);
   await visible(page.getByRole('button', { name: 'Go to checkout' })).click();
 
   // The card saved before is chosen by itself; a new one is added beside it.

@@ -5,11 +5,7 @@ export { DEFAULT_COUNTRY_LOCATIONS } from './countryLocations';
 export { responsiveSize, wp, hp } from './responsiveSize';
 export { numberWithCommas, numberToString } from './numberFormats';
 
-export const REST_MODULES = {
-  pickup: 'PickUp',
-  delivery: 'Delivery',
-  table: 'TableService',
-} as const;
+export { REST_MODULES } from './restModules';
 
 export type SupportedCountry = {
   countryCode: 'LK' | 'SG';

@@ -1,11 +1,14 @@
-import { REST_MODULES, numberWithCommas } from '@/constants';
-import { fixAmount, parseAmount, percentOf, subtractAmounts, sumAmounts } from '@/services/money';
+import { numberWithCommas } from '../constants/numberFormats';
+import { REST_MODULES } from '../constants/restModules';
+import { fixAmount, parseAmount, percentOf, subtractAmounts, sumAmounts } from './money';
 import type { SystemVariable } from '@/types/app';
 import type { CartLine } from '@/types/cart';
 import type { Coupon } from '@/types/restaurant';
 
 // How a cart's bill is worked out. The basket and the checkout share these
 // rules; they differ only in the convenience fee and in how the total is fixed.
+// The local back-end bills placed orders with them too, so nothing here may
+// reach for the screen or the store.
 
 export const CONVENIENCE_FEE_PERCENTAGE = 'ConvenienceFeePercentage';
 export const TECHNOLOGY_FEE = 'TechnologyFee';
@@ -52,16 +55,21 @@ export function actualTotalOf(cart: readonly CartLine[]): number {
   return sumAmounts(cart.map((line) => line.totalPrice));
 }
 
-/** What the coupon takes off the actual total; a percentage lapses whole above its maximum. */
+/**
+ * What the coupon takes off the actual total; a percentage lapses whole above its
+ * maximum. It never takes off more than the food it applies to, so nothing the
+ * bill sums on (fee base, total, amount due) goes below zero.
+ */
 export function couponPromotion(coupon: Coupon | null | undefined, actualTotal: number): number {
   if (!coupon) return 0;
   if (actualTotal < parseAmount(coupon.minimumOrderLimit)) return 0;
+  let off = parseAmount(coupon.couponValue);
   if (coupon.type === 'discountPercentage') {
     const maximum = parseAmount(coupon.maximumOrderLimit);
     if (maximum !== 0 && actualTotal > maximum) return 0;
-    return percentOf(actualTotal, coupon.couponValue);
+    off = percentOf(actualTotal, coupon.couponValue);
   }
-  return parseAmount(coupon.couponValue);
+  return Math.min(Math.max(off, 0), Math.max(actualTotal, 0));
 }
 
 export type OfferInputs = {
@@ -140,10 +148,8 @@ export function workOutBill(input: BillInput): Bill {
         ? undefined
         : 0;
   const fee = deliveryFee ?? 0;
-  const cardFee = sumAmounts([
-    percentOf(subtractAmounts(sumAmounts([subtotal, fee]), selectedDiscounts, promotion), fees.percentage),
-    fees.technologyFee,
-  ]);
+  const feeBase = Math.max(0, subtractAmounts(sumAmounts([subtotal, fee]), selectedDiscounts, promotion));
+  const cardFee = sumAmounts([percentOf(feeBase, fees.percentage), fees.technologyFee]);
   let convenienceFee = 0;
   if (!(dineIn && input.hideConvenienceFee)) {
     convenienceFee = screen === 'checkout' && input.cashSelected ? fees.technologyFee : cardFee;

@@ -12,6 +12,11 @@ const WHOLE_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 const pow10 = (n: number): bigint => TEN ** BigInt(n);
 
+// Far past any double (10^308 down to 10^-324) and any price: a text beyond these
+// bounds is unreadable, refused before it can build a huge BigInt.
+const MAX_DIGITS = 400;
+const MAX_EXPONENT = 400;
+
 /** Reads a number or a numeric text the way a decimal parse does; null when it holds none. */
 function toDecimal(value: unknown): Decimal | null {
   let text: string;
@@ -28,8 +33,10 @@ function toDecimal(value: unknown): Decimal | null {
   if (!match) return null;
   const [, sign, whole = '', fraction = '', exponent] = match;
   if (whole === '' && fraction === '') return null;
+  const power = exponent ? Number(exponent) : 0;
+  if (whole.length + fraction.length > MAX_DIGITS || !(Math.abs(power) <= MAX_EXPONENT)) return null;
   let units = BigInt((whole || '0') + fraction);
-  let scale = fraction.length - (exponent ? Number(exponent) : 0);
+  let scale = fraction.length - power;
   if (scale < 0) {
     units *= pow10(-scale);
     scale = 0;
@@ -63,14 +70,14 @@ function round(d: Decimal, places: number): bigint {
 
 const decimalOf = (value: unknown): Decimal => toDecimal(value) ?? ZERO;
 
-/** A decimal parse of an amount; anything without a number (null, '', 'abc') counts as 0. */
+/** A decimal parse of an amount; anything without a readable number (null, '', 'abc', '1e999999999') counts as 0. */
 export function parseAmount(value: unknown): number {
   return toNumber(decimalOf(value));
 }
 
-/** True for a number or a text that is wholly one number ("14.70", not "14.70 LKR"). */
+/** True for a text that is wholly one readable number ("14.70", not "14.70 LKR" nor "1e999999999"). */
 export function isNumericText(value: unknown): value is string {
-  return typeof value === 'string' && WHOLE_NUMBER.test(value);
+  return typeof value === 'string' && WHOLE_NUMBER.test(value) && toDecimal(value) !== null;
 }
 
 export function sumAmounts(values: readonly unknown[]): number {

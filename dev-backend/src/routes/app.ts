@@ -5,11 +5,11 @@ import { requestCaller } from './auth';
 // App-wide settings: system variables, the app-version check and the user's
 // orders under way. The delivery availability check lives with the cart routes.
 
-const SYSTEM_VARIABLES: Record<string, string> = {
+export type Country = 'LK' | 'SG';
+const COUNTRIES: readonly Country[] = ['LK', 'SG'];
+
+const COMMON: Record<string, string> = {
   showFoodDelivery: 'true',
-  ConvenienceFeePercentage: '5',
-  TechnologyFee: '50',
-  ConsumerMaxCashOrder: '10000',
   CashOnDeliveryREST: 'true',
   CashOnDeliveryPickup: 'true',
   CashOnTableService: 'true',
@@ -18,10 +18,16 @@ const SYSTEM_VARIABLES: Record<string, string> = {
   orderTrackingTimeBuffer: '10',
 };
 
+// Each country's own fees and cash limit, in its own currency (rupees, dollars).
+const SYSTEM_VARIABLES: Record<Country, Record<string, string>> = {
+  LK: { ...COMMON, ConvenienceFeePercentage: '5', TechnologyFee: '50', ConsumerMaxCashOrder: '10000' },
+  SG: { ...COMMON, ConvenienceFeePercentage: '3', TechnologyFee: '1', ConsumerMaxCashOrder: '150' },
+};
+
 type Failure = { status: number; body?: unknown };
 
 type AppSettings = {
-  systemVariables: Record<string, string>;
+  systemVariables: Record<Country, Record<string, string>>;
   /** The oldest build that may still run, per platform. */
   minimumVersion: { android: string; ios: string };
   /** When set, every signed-in caller gets this list as its orders under way. */
@@ -35,7 +41,7 @@ type AppSettings = {
 
 const settings = (world: World) =>
   bag<AppSettings>(world, 'app', () => ({
-    systemVariables: { ...SYSTEM_VARIABLES },
+    systemVariables: { LK: { ...SYSTEM_VARIABLES.LK }, SG: { ...SYSTEM_VARIABLES.SG } },
     minimumVersion: {
       android: process.env.DEV_BACKEND_MIN_VERSION ?? '1.0.0',
       ios: process.env.DEV_BACKEND_MIN_VERSION ?? '1.0.0',
@@ -60,6 +66,14 @@ function compareVersions(a: string, b: string): number {
     if (d !== 0) return d < 0 ? -1 : 1;
   }
   return 0;
+}
+
+const countryOf = (value: unknown): Country | null =>
+  COUNTRIES.includes(value as Country) ? (value as Country) : null;
+
+/** The settings served to callers in `country`, the ones its orders are billed with. */
+export function systemVariablesOf(world: World, country: unknown): Readonly<Record<string, string>> {
+  return settings(world).systemVariables[countryOf(country) ?? countryOf(world.ipCountry) ?? 'LK'];
 }
 
 type OrderRecord = {
@@ -102,7 +116,8 @@ export function register(app: FastifyInstance, world: () => World): void {
       if (!Array.isArray(names) || names.length === 0 || !names.every((n) => typeof n === 'string' && n !== '')) {
         return bad(reply, 'name must be a setting name or a list of them');
       }
-      const values = settings(world()).systemVariables;
+      const query = isRecord(request.query) ? request.query : {};
+      const values = systemVariablesOf(world(), query.countryCode);
       return (names as string[])
         .filter((n) => Object.prototype.hasOwnProperty.call(values, n))
         .map((n) => ({ name: n, value: values[n] }));
@@ -136,10 +151,19 @@ export function register(app: FastifyInstance, world: () => World): void {
     const body = request.body;
     if (!isRecord(body)) return bad(reply, 'a settings record is required');
     const s = settings(world());
-    if (isRecord(body.systemVariables)) {
-      for (const [name, value] of Object.entries(body.systemVariables)) {
-        if (value === null) delete s.systemVariables[name];
-        else s.systemVariables[name] = String(value);
+    // `systemVariables` sets every country's, `countries` {LK: {...}, SG: {...}} one country's.
+    const change = (country: Country, values: Record<string, unknown>) => {
+      for (const [name, value] of Object.entries(values)) {
+        if (value === null) delete s.systemVariables[country][name];
+        else s.systemVariables[country][name] = String(value);
+      }
+    };
+    if (isRecord(body.systemVariables)) for (const c of COUNTRIES) change(c, body.systemVariables);
+    if (isRecord(body.countries)) {
+      for (const [c, values] of Object.entries(body.countries)) {
+        const country = countryOf(c);
+        if (!country || !isRecord(values)) return bad(reply, 'countries must map LK or SG to settings');
+        change(country, values);
       }
     }
     if (isRecord(body.minimumVersion)) {

@@ -11,7 +11,9 @@ import {
   roundTo,
   serve,
   type Handler,
+  type Point,
 } from './restaurant';
+import type { SeedRestaurant } from '../seed';
 
 // The cart upload before checkout, the delivery fee and reach, and settling a
 // card set-up that the card routes handed out.
@@ -58,6 +60,14 @@ function cartProblem(world: World, lines: unknown): string | null {
   return null;
 }
 
+/** The fee to `point`: whole rupees in Sri Lanka, cents in Singapore. */
+export function deliveryFeeAt(r: SeedRestaurant, point: Point | null): number {
+  const km = kmTo(r, point) ?? Infinity;
+  return r.countryCode === 'LK'
+    ? Math.round(r.baseDeliveryFee + r.feePerKm * km)
+    : roundTo(r.baseDeliveryFee + r.feePerKm * km, 2);
+}
+
 export function register(app: FastifyInstance, world: () => World): void {
   const reach =
     (answer: (km: number, radius: number, delivers: boolean, fee: number) => unknown): Handler =>
@@ -70,11 +80,7 @@ export function register(app: FastifyInstance, world: () => World): void {
       const r = findRestaurant(world(), body.resId);
       if (!r) return notFound(reply, 'Restaurant not found');
       const km = kmTo(r, point) ?? Infinity;
-      const fee =
-        r.countryCode === 'LK'
-          ? Math.round(r.baseDeliveryFee + r.feePerKm * km)
-          : roundTo(r.baseDeliveryFee + r.feePerKm * km, 2);
-      return answer(km, r.deliveryRadiusKm, r.modules.includes('Delivery'), fee);
+      return answer(km, r.deliveryRadiusKm, r.modules.includes('Delivery'), deliveryFeeAt(r, point));
     };
 
   serve(

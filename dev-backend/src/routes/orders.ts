@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SeedDish } from '../seed';
+import { couponOf, orderBill, type OrderBill } from '../bill';
+import type { SeedDish, SeedModule } from '../seed';
 import { bag, type World } from '../state';
+import { systemVariablesOf } from './app';
 import { requestCaller } from './auth';
+import { deliveryFeeAt } from './cart';
 import { liveHub, userChannel } from './live';
-import { baseUrl, findRestaurant, imageUrl, picture } from './restaurant';
+import { baseUrl, findDish, findRestaurant, imageUrl, picture } from './restaurant';
 
 // Orders of the two seeded registered users (501 in Colombo, 502 in
 // Singapore) at the seeded restaurants, with their tracking, ratings and
@@ -58,6 +61,8 @@ type Order = {
   saveCardId?: string | null;
   paymentDue?: string;
   lines: Line[];
+  /** Worked out when the order was placed, as the checkout showed it. */
+  bill: OrderBill;
   rider: Rider | null;
   lalamove: { name: string; pic: string; shareLink: string; rejectCount: number } | null;
   rating: number | null;
@@ -150,7 +155,7 @@ const RIDERS: Record<string, Rider> = {
 
 const MIN = 60_000;
 
-type OrderSpec = Omit<Order, keyof typeof BLANK | 'lines'> & Partial<typeof BLANK> & { lines: LineSpec[] };
+type OrderSpec = Omit<Order, keyof typeof BLANK | 'lines' | 'bill'> & Partial<typeof BLANK> & { lines: LineSpec[] };
 
 const BLANK = {
   tableNo: '',
@@ -339,12 +344,50 @@ function orderSpecs(now: number): OrderSpec[] {
   ];
 }
 
+const MODULE_OF: Record<ServerOrderType, SeedModule> = {
+  restaurantDish: 'Delivery',
+  pickUp: 'PickUp',
+  tableService: 'TableService',
+};
+
+/** What the bill of an order depends on. */
+export type BillBasis = Pick<Order, 'restaurantId' | 'deliveryType' | 'lines' | 'latitude' | 'longitude'> & {
+  cash: boolean;
+};
+
+/**
+ * The order's bill by the app's rules, with the settings served in the
+ * restaurant's country, the coupon of the first line's dish and the delivery
+ * fee to the order's point.
+ */
+export function billOf(world: World, basis: BillBasis): OrderBill {
+  const r = findRestaurant(world, basis.restaurantId);
+  const module = MODULE_OF[basis.deliveryType];
+  const first = basis.lines[0] ? findDish(world, basis.lines[0].dishId) : null;
+  return orderBill({
+    module,
+    lines: basis.lines,
+    coupon: couponOf(first?.dish.coupon),
+    settings: systemVariablesOf(world, r?.countryCode),
+    cash: basis.cash,
+    deliveryFee:
+      module === 'Delivery' && r ? deliveryFeeAt(r, { latitude: basis.latitude, longitude: basis.longitude }) : 0,
+    taxPercent: r?.restaurantTax ?? 0,
+    servicePercent: r?.restaurantServiceCharge ?? 0,
+  });
+}
+
+const CASH = 'Cash on Delivery';
+
 function seedOrders(world: World, now: number): Order[] {
-  return orderSpecs(now).map((spec) => ({
-    ...BLANK,
-    ...spec,
-    lines: spec.lines.map((l) => lineOf(world, spec.restaurantId, l)).filter((l): l is Line => l !== null),
-  }));
+  return orderSpecs(now).map((spec) => {
+    const order = {
+      ...BLANK,
+      ...spec,
+      lines: spec.lines.map((l) => lineOf(world, spec.restaurantId, l)).filter((l): l is Line => l !== null),
+    };
+    return { ...order, bill: billOf(world, { ...order, cash: order.paymentMethod === CASH }) };
+  });
 }
 
 const ordersOf = (world: World): Order[] => bag(world, 'orders', () => seedOrders(world, Date.now()));
@@ -368,6 +411,7 @@ export type PlacedOrder = Pick<
   | 'saveCardId'
   | 'paymentDue'
   | 'lines'
+  | 'bill'
 >;
 
 /** Adds a placed order at its module's first status and gives its id. */
@@ -395,37 +439,14 @@ function restaurantOf(world: World, id: number) {
     longitude: r?.longitude ?? 0,
     address: r?.address ?? '',
     phone: r?.mobileNo ?? '',
-    taxPercent: r?.restaurantTax ?? 0,
-    servicePercent: r?.restaurantServiceCharge ?? 0,
-    deliveryFee: r?.baseDeliveryFee ?? 0,
   };
 }
 
-/** The bill in cents, rounded once per figure. */
-function bill(world: World, order: Order) {
-  const rest = restaurantOf(world, order.restaurantId);
-  const sub = order.lines.reduce((sum, l) => {
-    const extras = [...l.choices, ...l.addons].reduce((s, c) => s + cents(c.price) * c.qty, 0);
-    return sum + (cents(l.mrp) + extras) * l.qty;
-  }, 0);
-  const delivery = order.deliveryType === 'restaurantDish' ? cents(rest.deliveryFee) : 0;
-  const convenience = Math.round(sub * 0.02);
-  const servicePercent = order.deliveryType === 'tableService' ? rest.servicePercent : 0;
-  const tax = Math.round((sub * rest.taxPercent) / 100);
-  const service = Math.round((sub * servicePercent) / 100);
-  return {
-    subTotal: money(sub),
-    selectedDiscounts: 0,
-    promotionValue: 0,
-    convenienceFee: money(convenience),
-    deliveryCost: money(delivery),
-    restaurantTax: money(tax),
-    restaurantTaxPercentage: rest.taxPercent,
-    restServiceCharge: money(service),
-    restaurantServiceCharge: servicePercent,
-    paymentDue: money(sub + convenience + delivery + tax + service),
-  };
-}
+/** The figures the order screens show, as the order was billed. */
+const bill = (order: Order): Omit<OrderBill, 'maximumOrderLimit'> => {
+  const { maximumOrderLimit: _maximum, ...figures } = order.bill;
+  return figures;
+};
 
 function items(order: Order, currency: string) {
   return order.lines.map((l) => ({
@@ -502,8 +523,8 @@ function trackingOf(request: FastifyRequest, world: World, order: Order) {
       : {}),
     items: items(order, rest.currency),
     currency: rest.currency,
-    ...bill(world, order),
-    maximumOrderLimit: 0,
+    ...bill(order),
+    maximumOrderLimit: order.bill.maximumOrderLimit,
     paymentMethod: order.paymentMethod,
     cardMask: order.cardMask,
     lalamoveShareLink: order.lalamove?.shareLink ?? '',
@@ -513,7 +534,7 @@ function trackingOf(request: FastifyRequest, world: World, order: Order) {
 
 function pastOrderOf(request: FastifyRequest, world: World, order: Order) {
   const rest = restaurantOf(world, order.restaurantId);
-  const b = bill(world, order);
+  const b = bill(order);
   return {
     id: order.id,
     date: dateText(order.placedAt),
@@ -553,7 +574,7 @@ function historyEntryOf(request: FastifyRequest, world: World, order: Order) {
     deliveryType: order.deliveryType,
     rest: rest.name,
     imagePath: imageUrl(request, 'restaurant', `${order.restaurantId}-1`),
-    total: bill(world, order).paymentDue,
+    total: order.bill.paymentDue,
     currency: rest.currency,
     status: order.historyStatus,
   };

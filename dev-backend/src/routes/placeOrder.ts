@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { SeedModule } from '../seed';
 import { bag, type World } from '../state';
 import { requestCaller } from './auth';
-import { addPlacedOrder, type PlacedOrder } from './orders';
+import { addPlacedOrder, billOf, type PlacedOrder } from './orders';
 import { badRequest, bodyOf, findDish, findRestaurant, numberOf, serve } from './restaurant';
 import { savedCardMask } from './wallet';
 
 // Placing an order from the cart the app uploaded before checkout. The prices
-// come from the seeded menu, not from the app; a test can make the next order
+// come from the seeded menu and the bill from the app's rules with the settings
+// served in the restaurant's country, not from the figures the app sent; a test
+// can make the next order
 // be refused through /__control/placeOrder. A request that carries an
 // Idempotency-Key the caller used before gets the first order's answer again.
 
@@ -122,6 +124,13 @@ export function register(app: FastifyInstance, world: () => World): void {
     if (lines.some((l) => l === null)) return { status: 0, message: 'Your cart does not match this restaurant' };
 
     const card = order.paymentMethod === 'Card' ? String(order.saveCardId) : null;
+    const cardMask = card ? savedCardMask(world(), caller.userId, card) : null;
+    if (card && cardMask === null) return { status: 0, message: 'This card is not saved on your account' };
+    const point = {
+      latitude: latitude ?? restaurant.latitude,
+      longitude: longitude ?? restaurant.longitude,
+    };
+    const billed = lines as Line[];
     const minutes = type === 'restaurantDish' ? restaurant.deliveryMinutes : restaurant.pickupMinutes;
     const orderId = addPlacedOrder(world(), {
       userId: caller.userId,
@@ -130,16 +139,22 @@ export function register(app: FastifyInstance, world: () => World): void {
       arriveAt: Date.now() + minutes * MINUTE,
       tableNo: seat,
       deliveryAddress: type === 'restaurantDish' ? text(order.deliveryAddress) : '',
-      latitude: latitude ?? restaurant.latitude,
-      longitude: longitude ?? restaurant.longitude,
+      ...point,
       restaurantNotes: text(order.restaurantNote).slice(0, 1000),
       deliveryNotes: text(order.deliveryNotes).slice(0, 1000),
       requestUtensils: order.requestUtensils === true ? 1 : 0,
       paymentMethod: order.paymentMethod === 'Cash' ? 'Cash on Delivery' : 'Card',
-      cardMask: card ? (savedCardMask(world(), caller.userId, card) ?? '') : '',
+      cardMask: cardMask ?? '',
       saveCardId: card,
       paymentDue: String(order.paymentDue),
-      lines: lines as Line[],
+      lines: billed,
+      bill: billOf(world(), {
+        restaurantId: restaurant.id,
+        deliveryType: type,
+        lines: billed,
+        ...point,
+        cash: card === null,
+      }),
     });
     cart.drop();
     const placed: Placed = { status: 1, message: 'Order placed', orderId };

@@ -287,6 +287,7 @@ describe('requests about the cart', () => {
     ['a text that is no number', { deliveryFee: 'abc', message: '' }, false],
     ['no fee at all', {}, false],
     ['a null fee', { deliveryFee: null, message: '' }, false],
+    ['an absurd exponent', { deliveryFee: '1e999999999', message: '' }, false],
   ])('reads a fee sent as %s one way for every screen', async (_what, body, expected) => {
     const store = await newStore();
     await store.dispatch(addToCartAction(await lineOf(store, 101001)));

@@ -339,7 +339,9 @@ describe('getReceiptById', () => {
         { dishData: { dishName: 'Vegetable Rice & Curry', mrp: 700, displayPrice: 800 }, qty: 1 },
         { dishData: { dishName: 'Seeni Sambol' }, qty: 1 },
       ],
-      subTotal: 950,
+      // The Food Cost at the before-discount price, the saving on its own row.
+      subTotal: 1050,
+      selectedDiscounts: 100,
       paymentMethod: 'Cash on Delivery',
       name: 'Ruwan',
     });

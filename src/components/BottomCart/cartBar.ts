@@ -18,10 +18,14 @@ export function showsPromotion(offerSpendAmount: unknown, type: unknown, maximum
 const saving = (type: unknown, value: unknown, base: number) =>
   type === 'discountPercentage' ? percentOf(base, value) : parseAmount(value);
 
-/** What the coupon saves on `cartTotal`; below the minimum, what it would save there. */
+/**
+ * What the coupon saves on `cartTotal`, never more than the cart (the bill's rule);
+ * below the minimum, what it would save there.
+ */
 export function cartSaveAmount(coupon: CouponTerms | null | undefined, cartTotal: number): number {
   if (!coupon) return 0;
   if (isCouponVoid(coupon.type, coupon.maximumOrderLimit, cartTotal)) return 0;
   const min = parseAmount(coupon.minimumOrderLimit);
-  return saving(coupon.type, coupon.couponValue, cartTotal < min ? min : cartTotal);
+  if (cartTotal < min) return saving(coupon.type, coupon.couponValue, min);
+  return Math.min(Math.max(saving(coupon.type, coupon.couponValue, cartTotal), 0), Math.max(cartTotal, 0));
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { hp, wp } from '@/constants/responsiveSize';
 import { formatAmount } from '@/services/bill';
+import { isNumericText, parseAmount } from '@/services/money';
 import { ThemeColors } from '@/theme/colors';
 import { FONTS } from '@/theme/fonts';
 import { BaseText } from '@/components/BaseText';
@@ -39,7 +40,12 @@ export type CartItemProps = {
   testID?: string;
 };
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
+// Placed orders send 0 for "no before-discount price" and for a free option:
+// neither is a price to strike through or to add.
+const isPrice = (value: unknown) =>
+  typeof value === 'number' ? Number.isFinite(value) && value > 0 : isNumericText(value) && parseAmount(value) > 0;
+
+const firstPrice = (...values: unknown[]) => values.find(isPrice) ?? null;
 
 function CartItemView({
   currency,
@@ -54,7 +60,7 @@ function CartItemView({
 }: CartItemProps) {
   const dish = dishData ?? {};
   const money = dish.currency || currency || '';
-  const struck = isSet(dish.displayPricing) ? dish.displayPricing : isSet(dish.displayPrice) ? dish.displayPrice : null;
+  const struck = firstPrice(dish.displayPricing, dish.displayPrice);
   const entries = [...(selectedChoices ?? []), ...(selectedAddons ?? [])];
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} disabled={!onPress} testID={testID}>
@@ -74,7 +80,7 @@ function CartItemView({
           )}
         </View>
         {entries.map((entry, index) => {
-          const price = isSet(entry.price) ? entry.price : isSet(entry.choicesPrice) ? entry.choicesPrice : null;
+          const price = firstPrice(entry.price, entry.choicesPrice);
           return (
             <View key={`${String(entry.id ?? '')}-${index}`} style={styles.entry}>
               <BaseText style={styles.entryQty}>{Number(entry.qty) > 1 ? `${String(entry.qty)}x` : ''}</BaseText>

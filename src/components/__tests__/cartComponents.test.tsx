@@ -35,6 +35,23 @@ describe('cart line', () => {
     expect(colourOf('LKR 1,200.00')).toBe(ThemeColors.dangerColor);
   });
 
+  it.each([
+    ['an order line (0 for none)', { displayPrice: 0 }, { price: 0 }],
+    ['a text 0', { displayPricing: '0.00' }, { choicesPrice: '0' }],
+    ['nothing', {}, {}],
+  ])('strikes no price and adds no price for a free choice, given %s', (_what, shown, free) => {
+    render(
+      <CartItem
+        qty={1}
+        dishData={{ ...dish, displayPricing: undefined, ...shown }}
+        selectedChoices={[{ id: 1, name: 'Regular', ...free }]}
+      />,
+    );
+    expect(screen.getByText('Regular')).toBeTruthy();
+    expect(screen.getAllByText(/LKR/).map((t) => t.props.children)).toEqual(['LKR 1,200.00']);
+    expect(colourOf('LKR 1,200.00')).toBe(ThemeColors.darkButtonColor);
+  });
+
   it('lists choices then add-ons, with a quantity only above 1', () => {
     render(
       <CartItem

@@ -92,6 +92,7 @@ describe('cart bar', () => {
       50,
     ],
     ['a percentage above its minimum', coupon({ type: 'discountPercentage', couponValue: 10 }), 800, 80],
+    ['a fixed coupon worth more than the cart', coupon({ couponValue: 300, minimumOrderLimit: 0 }), 250, 250],
     [
       'a percentage above its maximum',
       coupon({ type: 'discountPercentage', couponValue: 10, maximumOrderLimit: 700 }),

@@ -66,6 +66,14 @@ describe('coupon rule', () => {
     expect(couponPromotion(coupon({ type: 'fixedAmount', couponValue: 300 }), 20000)).toBe(300);
   });
 
+  it.each([
+    ['a fixed coupon above the food', coupon({ type: 'fixedAmount', couponValue: 300, minimumOrderLimit: 0 }), 250],
+    ['a percentage above 100', coupon({ couponValue: 150, minimumOrderLimit: 0, maximumOrderLimit: 0 }), 250],
+    ['a negative value', coupon({ type: 'fixedAmount', couponValue: -40, minimumOrderLimit: 0 }), 0],
+  ])('%s takes off at most the food it applies to', (_what, c, promotion) => {
+    expect(couponPromotion(c, 250)).toBe(promotion);
+  });
+
   it('no coupon gives nothing', () => {
     expect(couponPromotion(null, 20000)).toBe(0);
   });
@@ -138,6 +146,29 @@ describe('bill figures', () => {
   it('keeps the fee in dine-in when the table-service fee is switched on', () => {
     const b = bill({ restModule: 'TableService', fees: { percentage: 0, technologyFee: 40 } });
     expect(b.convenienceFee).toBe(40);
+  });
+});
+
+describe('a coupon worth more than the cart', () => {
+  const big = coupon({ type: 'fixedAmount', couponValue: 300, minimumOrderLimit: 0 });
+  it.each([
+    // The fee base is 0 (or the delivery fee alone): the card fee is the technology fee plus 5 % of that.
+    ['basket, pick-up', 'basket', 'PickUp', false, undefined, 50, '50.00'],
+    ['checkout, pick-up, card', 'checkout', 'PickUp', false, undefined, 50, '50.00'],
+    ['checkout, dine-in, cash, no fee', 'checkout', 'TableService', true, undefined, 0, '0.00'],
+    ['checkout, delivery, card', 'checkout', 'Delivery', false, 100, 55, '155.00'],
+    ['checkout, delivery, cash', 'checkout', 'Delivery', true, 100, 50, '150.00'],
+  ] as const)('%s: never below zero', (_what, screen, restModule, cashSelected, deliveryFee, fee, total) => {
+    const b = bill({
+      screen,
+      restModule,
+      cashSelected,
+      deliveryFee,
+      hideConvenienceFee: restModule === 'TableService',
+      fees: { percentage: 5, technologyFee: 50 },
+      cart: [line(250, 250, { coupon: big })],
+    });
+    expect(b).toMatchObject({ promotion: 250, promotions: 250, offerDiscountAmount: 250, convenienceFee: fee, total });
   });
 });
 

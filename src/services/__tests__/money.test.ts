@@ -1,5 +1,6 @@
 import {
   fixAmount,
+  isNumericText,
   fromCents,
   linePrices,
   multiplyAmount,
@@ -52,6 +53,26 @@ describe('exact sums', () => {
     [Number.NaN, 0],
   ])('parses %p as %p', (text, value) => {
     expect(parseAmount(text)).toBe(value);
+  });
+});
+
+describe('texts too large to read', () => {
+  const absurd = ['1e999999999', '-1e999999999', '1e-999999999', '0.5E+400000', `1${'0'.repeat(100000)}`];
+
+  it.each(absurd)('%s is refused at once as no number', (text) => {
+    expect(isNumericText(text)).toBe(false);
+    expect(parseAmount(text)).toBe(0);
+    expect(sumAmounts([text, 12.5])).toBe(12.5);
+    expect(fixAmount(text)).toBe('0.00');
+  });
+
+  it.each([
+    ['1e300', 1e300],
+    ['1e-300', 1e-300],
+    [1e300, 1e300],
+    [5e-324, 5e-324],
+  ])('keeps the range of a double: %p', (value, parsed) => {
+    expect(parseAmount(value)).toBe(parsed);
   });
 });
 
