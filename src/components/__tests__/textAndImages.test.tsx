@@ -14,6 +14,7 @@ describe('ColoredText', () => {
     ['No. 5, Main St.', 'st.', ['No. 5, Main ', 'St.', '']],
     ['Kottu', 'kottu', ['', 'Kottu', '']],
     ['Cafe.Bar', 'e.b', ['Caf', 'e.B', 'ar']],
+    ['İstanbul Kebab', 'kebab', ['İstanbul ', 'Kebab', '']],
   ])('in %j highlights the first %j as typed, letters as written', (text, entered, [before, match, after]) => {
     expect(splitAtFirstMatch(text, entered)).toEqual({ before, match, after });
   });
