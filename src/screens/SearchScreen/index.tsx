@@ -102,6 +102,8 @@ export function SearchScreen({ navigation, route }: ModuleScreenProps<'Search'>)
           value={term}
           showPlaceHolder={term === ''}
           autoCorrect={false}
+          // Typing goes straight into the field: the screen is there to search.
+          autoFocus
           onChangeText={type}
           clear={() => type('')}
           back={() => navigation.goBack()}
