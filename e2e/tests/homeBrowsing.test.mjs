@@ -117,3 +117,17 @@ test('on the dine-in home the introduction follows swipes from mount, and the ca
   assert.ok(Math.abs(rested.page - Math.round(rested.page)) < 0.01, `the row rests at card ${rested.page}`);
   await page.close();
 });
+
+test('the search screen opens with its field focused, so typing searches at once', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await reachTabs(page);
+  await visible(page.getByTestId('home-search')).click();
+  const field = visible(page.getByTestId('search-input'));
+  await field.waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
+  // No click on the field: the keys go where the focus is.
+  await page.keyboard.type('kottu');
+  await visible(page.getByText('Galle Face Kottu House')).waitFor();
+  assert.equal(await field.inputValue(), 'kottu');
+  await page.close();
+});

@@ -253,7 +253,16 @@ export const updateAddressAction =
       return addressFailure(error, 'The address could not be updated.');
     }
     await dispatch(getSavedAddressesAction());
-    if (addressIdText(selectedId) !== null) await dispatch(setSelectedAddressByIdAction(selectedId));
+    if (addressIdText(selectedId) === null) return true;
+    await dispatch(setSelectedAddressByIdAction(selectedId));
+    // The refresh selected, and found the country and home of, the back-end's
+    // last address (the edited one): both follow the selection put back.
+    const restored = getState().addressReducer.selectedAddress;
+    const putBack = restored && 'id' in restored ? addressIdText(restored.id) : null;
+    if (putBack === addressIdText(selectedId) && putBack !== idText) {
+      const module = currentModule();
+      if (await detectCountry(dispatch, restored as UserAddress)) await dispatch(reloadHomeForAddress(module));
+    }
     return true;
   };
 

@@ -1,6 +1,12 @@
 import { setHomeIsLoading } from '@/actions/homeActions';
-import { Api, logFailure } from '@/services/Api';
-import { GET_FILTER_LIST_DATA, HOME_FILTER_RESULTS, SET_FILTER_IDS, SET_FILTER_OPTIONS } from '@/state/actionTypes';
+import { Api, failureMessage, logFailure } from '@/services/Api';
+import {
+  GET_FILTER_LIST_DATA,
+  HOME_FILTER_FAILED,
+  HOME_FILTER_RESULTS,
+  SET_FILTER_IDS,
+  SET_FILTER_OPTIONS,
+} from '@/state/actionTypes';
 import type { AppThunk } from '@/state/store';
 import type { FilterState } from '@/state/reducers/filterReducer';
 import type { FilterChip, FilterChipType, FilterIds, FilterListEntry } from '@/types/filter';
@@ -92,6 +98,9 @@ export const generateFilterList = (): AppThunk<boolean> => (dispatch, getState) 
   return true;
 };
 
+/** What the results say when the filter request failed without a message of the back-end's. */
+export const FILTER_FAILED_MESSAGE = 'We could not load the restaurants for those filters. Please try again.';
+
 /**
  * Asks for the restaurants matching `filterIds`. `restModule` names the home
  * whose loading flag is turned off when the request fails; without it, the
@@ -108,6 +117,10 @@ export const homeFilterAction =
       return true;
     } catch (error) {
       logFailure('homeFilterAction', error);
+      // A failure is not an empty result: the results say so and offer Try
+      // again, under the chips of the filters that were asked for.
+      dispatch(generateFilterList());
+      dispatch({ type: HOME_FILTER_FAILED, payload: failureMessage(error, FILTER_FAILED_MESSAGE) });
       // Otherwise the home's skeleton would stay until some later reload.
       dispatch(setHomeIsLoading(false, restModule ?? getState().tempReducer.currentModule));
       return false;

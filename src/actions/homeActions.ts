@@ -1,5 +1,6 @@
 import { getLocationAction } from '@/actions/locationActions';
 import { Api, isCancelled, logFailure, supersede, type CancelSource } from '@/services/Api';
+import { newRequestLine, startOnLine, type RequestLine } from '@/services/requestLine';
 import * as T from '@/state/actionTypes';
 import { emptyOffers } from '@/state/reducers/homeReducer';
 import type { AppThunk, RootState } from '@/state/store';
@@ -243,21 +244,43 @@ export function getHomeBanners(body: HomeBody): AppThunk<Promise<void>> {
   };
 }
 
-export function getRestaurantByCategory(id: number | string, type: string, module: string): AppThunk<Promise<void>> {
+// Callers without a line of their own share this one; each list screen brings its own.
+const appCategoryLine = newRequestLine();
+
+/**
+ * Loads the restaurants of one category on the caller's line: a newer request
+ * cancels the older, whose answer is then never stored. Gives the list, or
+ * null when it failed, was cancelled or was overtaken.
+ */
+export function getRestaurantByCategory(
+  id: number | string,
+  type: string,
+  module: string,
+  line: RequestLine = appCategoryLine,
+): AppThunk<Promise<RestaurantCard[] | null>> {
   return async (dispatch, getState) => {
+    const turn = startOnLine(line);
     const point = selectedPoint(getState());
-    if (!point) return;
+    if (!point) {
+      turn.end();
+      return null;
+    }
     try {
-      const answer = await Api.post<RestaurantCard[]>('/v1/restaurant/filterRestByCuisines', {
-        ...point,
-        id,
-        type,
-        restModule: module,
-      });
+      const answer = await Api.post<RestaurantCard[]>(
+        '/v1/restaurant/filterRestByCuisines',
+        { ...point, id, type, restModule: module },
+        { cancel: turn.cancel },
+      );
       if (answer === false) throw new Error('category request refused');
-      dispatch({ type: T.SET_CATEGORIES_SCREEN_DATA, payload: listOf<RestaurantCard>(answer.data) });
+      if (!turn.isCurrent()) return null;
+      const restaurants = listOf<RestaurantCard>(answer.data);
+      dispatch({ type: T.SET_CATEGORIES_SCREEN_DATA, payload: restaurants });
+      return restaurants;
     } catch (error) {
-      logFailure('getRestaurantByCategory', error);
+      if (!isCancelled(error)) logFailure('getRestaurantByCategory', error);
+      return null;
+    } finally {
+      turn.end();
     }
   };
 }

@@ -1,4 +1,5 @@
 import { Api, isCancelled, logFailure, supersede, type CancelSource } from '@/services/Api';
+import { newRequestLine, startOnLine, stopLine, type RequestLine } from '@/services/requestLine';
 import {
   GET_SEARCH_CATS,
   SET_DISH_SEARCH_RESULTS,
@@ -16,16 +17,13 @@ import type {
   SuggestedCategoryGroup,
 } from '@/types/search';
 
-// One handle each for the whole app: the three module stacks share them.
+// The suggestions are one list for the whole app: a newer request cancels the older.
 let suggestionsRequest: CancelSource | null = null;
-let keywordRequest: CancelSource | null = null;
-// Bumped whenever the term changes or is cleared, so a late answer for an
-// older term is never stored over the newer state.
-let keywordGeneration = 0;
-// The view-all lists: a newer list cancels the one still loading, so a late
-// answer for an earlier dish type or category never fills the screen.
-let dishTypeRequest: CancelSource | null = null;
-let categoryRequest: CancelSource | null = null;
+// Callers that bring no line of their own share these. Each screen brings its
+// own, so another tab's search or list never cancels or replaces its answer.
+const appKeywordLine = newRequestLine();
+const appDishTypeLine = newRequestLine();
+const appCategoryLine = newRequestLine();
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -118,76 +116,104 @@ export const getSuggestedSearchCats = (): AppThunk<Promise<boolean>> => async (d
   }
 };
 
-/** Each call cancels the search still running; a blank keyword sends nothing. */
+/**
+ * Searches on the caller's line: each call cancels the line's search still
+ * running, and a blank keyword sends nothing. Gives the sections, or null when
+ * the search failed, was cancelled or was overtaken.
+ */
 export const searchByKeyword =
-  (keyword: string, restModule: string): AppThunk<Promise<void>> =>
+  (
+    keyword: string,
+    restModule: string,
+    line: RequestLine = appKeywordLine,
+  ): AppThunk<Promise<SearchResultSection[] | null>> =>
   async (dispatch, getState) => {
-    const cancel = supersede(keywordRequest);
-    const generation = ++keywordGeneration;
+    const turn = startOnLine(line);
     const term = typeof keyword === 'string' ? keyword.trim() : '';
     if (!term) {
-      keywordRequest = null;
-      return;
+      turn.end();
+      return null;
     }
-    keywordRequest = cancel;
     try {
       const body = { ...position(getState()), keyword: term, restModule };
-      const answer = await Api.post<Record<string, unknown>>('/v1/search', body, { cancel });
+      const answer = await Api.post<Record<string, unknown>>('/v1/search', body, { cancel: turn.cancel });
       if (!answer || !isRecord(answer.data)) throw new Error('search: unreadable answer');
-      if (generation !== keywordGeneration) return;
-      dispatch({ type: SET_SEARCH_RESULTS, payload: buildSearchSections(answer.data) });
+      if (!turn.isCurrent()) return null;
+      const sections = buildSearchSections(answer.data);
+      dispatch({ type: SET_SEARCH_RESULTS, payload: sections });
+      return sections;
     } catch (error) {
       // Each keystroke cancels the one before: not worth a console line.
       if (!isCancelled(error)) logFailure('searchByKeyword', error);
+      return null;
     } finally {
-      if (keywordRequest === cancel) keywordRequest = null;
+      turn.end();
     }
   };
 
+/** The dishes of one dish type, grouped by restaurant; null on failure or when overtaken on the line. */
 export const searchDishesByDishType =
-  (dishTypeId: number | string, restModule: string): AppThunk<Promise<void>> =>
+  (
+    dishTypeId: number | string,
+    restModule: string,
+    line: RequestLine = appDishTypeLine,
+  ): AppThunk<Promise<DishSearchGroup[] | null>> =>
   async (dispatch, getState) => {
-    const cancel = supersede(dishTypeRequest);
-    dishTypeRequest = cancel;
+    const turn = startOnLine(line);
     try {
       const body = { ...position(getState()), dishTypeId, restModule };
-      const answer = await Api.post<Record<string, unknown>>('/v1/search/getDishesByDishType', body, { cancel });
+      const answer = await Api.post<Record<string, unknown>>('/v1/search/getDishesByDishType', body, {
+        cancel: turn.cancel,
+      });
       if (!answer || !isRecord(answer.data) || !Array.isArray(answer.data.dishes)) {
         throw new Error('dishes by type: unreadable answer');
       }
-      if (dishTypeRequest !== cancel) return;
-      dispatch({ type: SET_DISH_SEARCH_RESULTS, payload: buildDishGroups(answer.data.dishes) });
+      if (!turn.isCurrent()) return null;
+      const groups = buildDishGroups(answer.data.dishes);
+      dispatch({ type: SET_DISH_SEARCH_RESULTS, payload: groups });
+      return groups;
     } catch (error) {
       if (!isCancelled(error)) logFailure('searchDishesByDishType', error);
+      return null;
     } finally {
-      if (dishTypeRequest === cancel) dishTypeRequest = null;
+      turn.end();
     }
   };
 
+/** The restaurants of one category; null on failure or when overtaken on the line. */
 export const searchRestaurantsByCategory =
-  (categoryId: number | string, categoryType: string, restModule: string): AppThunk<Promise<void>> =>
+  (
+    categoryId: number | string,
+    categoryType: string,
+    restModule: string,
+    line: RequestLine = appCategoryLine,
+  ): AppThunk<Promise<SearchRestaurant[] | null>> =>
   async (dispatch, getState) => {
-    const cancel = supersede(categoryRequest);
-    categoryRequest = cancel;
+    const turn = startOnLine(line);
     try {
       const body = { ...position(getState()), categoryId, categoryType, restModule };
-      const answer = await Api.post<Record<string, unknown>>('/v1/search/getRestaurantByCategory', body, { cancel });
+      const answer = await Api.post<Record<string, unknown>>('/v1/search/getRestaurantByCategory', body, {
+        cancel: turn.cancel,
+      });
       if (!answer || !isRecord(answer.data) || !Array.isArray(answer.data.data)) {
         throw new Error('restaurants by category: unreadable answer');
       }
-      if (categoryRequest !== cancel) return;
-      dispatch({ type: SET_REST_SEARCH_BY_CAT_RESULTS, payload: answer.data.data as SearchRestaurant[] });
+      if (!turn.isCurrent()) return null;
+      const restaurants = answer.data.data as SearchRestaurant[];
+      dispatch({ type: SET_REST_SEARCH_BY_CAT_RESULTS, payload: restaurants });
+      return restaurants;
     } catch (error) {
       if (!isCancelled(error)) logFailure('searchRestaurantsByCategory', error);
+      return null;
     } finally {
-      if (categoryRequest === cancel) categoryRequest = null;
+      turn.end();
     }
   };
 
-/** Empties the results; a keyword search still running is dropped with them. */
-export const clearSearchResults = (): AppThunk<void> => (dispatch) => {
-  keywordRequest?.cancel();
-  keywordRequest = null;
-  keywordGeneration += 1;
-  dispatch({ type: SET_SEARCH_RESULTS, payload: [] });
-};
+/** Empties the stored results; a search still running on the line is dropped with them. */
+export const clearSearchResults =
+  (line: RequestLine = appKeywordLine): AppThunk<void> =>
+  (dispatch) => {
+    stopLine(line);
+    dispatch({ type: SET_SEARCH_RESULTS, payload: [] });
+  };

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { config } from '@/constants/config';
 import { tokenStore } from '@/platform/secureStorage';
 import { authStartAction, OTPVerifyAction } from '@/actions/authActions';
+import { SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { allowLogged } from './console';
 import { goTo, passSplash, renderTree, type AppStore } from './appTree';
 import type { TestBackend } from './backend';
@@ -58,6 +59,25 @@ export async function renderSignedIn(): Promise<AppStore> {
   });
   // The screens drawn so far have taken in what the sign-in made them load.
   await settled();
+  return store;
+}
+
+/**
+ * The app tree past its splash, drawn as Nimal with his real token (so what the
+ * tabs load at start is answered), with `point` selected in `country`.
+ */
+export async function treeWithAddress(point: object, country = 'LK'): Promise<AppStore> {
+  const token = await seededUserToken(config.BASE_API_URL);
+  await tokenStore.set(token);
+  jest.useFakeTimers();
+  const { store } = await renderTree({ loginType: 'REGISTERED', token });
+  await passSplash();
+  jest.useRealTimers();
+  // The home weighs a new address against the position in a promise.
+  await act(async () => {
+    store.dispatch({ type: SET_SELECTED_ADDRESS, payload: point });
+    store.dispatch({ type: SET_CURRENT_COUNTRY, payload: country });
+  });
   return store;
 }
 

@@ -110,12 +110,15 @@ const PLACES: Place[] = [
 const NEAREST_KM = 5;
 
 type Seen = { path: string; query: Record<string, string>; keyAccepted: boolean; authorization: boolean };
-type GoogleSettings = { key: string; delayMs: number; seen: Seen[] };
+/** A geocode of an address that contains `contains` answers this much later (tests' races). */
+type SlowAddress = { contains: string; delayMs: number };
+type GoogleSettings = { key: string; delayMs: number; slowAddresses: SlowAddress[]; seen: Seen[] };
 
 const settings = (world: World) =>
   bag<GoogleSettings>(world, 'google', () => ({
     key: process.env.DEV_GOOGLE_API_KEY ?? 'dev-google-key',
     delayMs: 0,
+    slowAddresses: [],
     seen: [],
   }));
 
@@ -202,6 +205,8 @@ export function register(app: FastifyInstance, world: () => World): void {
     if (denied) return { ...denied, results: [] };
     if (typeof query.address === 'string' && query.address.trim() !== '') {
       const wanted = query.address.trim().toLowerCase();
+      const slow = settings(world()).slowAddresses.find((s) => wanted.includes(s.contains.toLowerCase()));
+      if (slow) await sleep(slow.delayMs);
       const exact = PLACES.find((p) => description(p).toLowerCase() === wanted);
       const found = exact ?? PLACES.find((p) => matchesAll(p, query.address as string));
       return found ? { status: 'OK', results: [geocodeResult(found)] } : { status: 'ZERO_RESULTS', results: [] };
@@ -255,9 +260,14 @@ export function register(app: FastifyInstance, world: () => World): void {
 
   // Tests slow the answers down, change the accepted key and read what arrived.
   app.post<{ Body: unknown }>('/__control/google', async (request) => {
-    const body = (request.body ?? {}) as { delayMs?: unknown; key?: unknown };
+    const body = (request.body ?? {}) as { delayMs?: unknown; key?: unknown; slowAddresses?: unknown };
     const s = settings(world());
     if (typeof body.delayMs === 'number' && body.delayMs >= 0) s.delayMs = body.delayMs;
+    if (Array.isArray(body.slowAddresses)) {
+      s.slowAddresses = body.slowAddresses.filter(
+        (e): e is SlowAddress => typeof e?.contains === 'string' && typeof e?.delayMs === 'number',
+      );
+    }
     if (typeof body.key === 'string') s.key = body.key;
     return { ok: true };
   });

@@ -358,6 +358,10 @@ describe('editing and deleting', () => {
     expect(savedAddresses[0].landmark).toBe('By the sea');
     expect(selectedAddress).toEqual(work);
     expect(selectedAddress).not.toBe(work);
+    // The country sent with every request, and the home, are the selection's again.
+    expect(store.getState().tempReducer.currentCountryCode).toBe('SG');
+    expect(await keyValueStore.getItem(COUNTRY_CODE_KEY)).toBe('SG');
+    expect((await homeRequests()).at(-1)?.body).toMatchObject(MARINA);
   });
 
   it('leaves the back-end’s last address selected when the earlier selection had no id', async () => {

@@ -108,7 +108,10 @@ describe('homeFilterAction', () => {
       tableServiceIsLoading: home.tableServiceIsLoading,
     };
     expect(flags).toEqual({ isLoading: true, pickupIsLoading: true, tableServiceIsLoading: true, [flag]: false });
-    expect(store.getState().filterReducer).toBe(before);
+    // No results are stored; the failure is, so the results view says so.
+    const after = store.getState().filterReducer;
+    expect(after).toEqual({ ...before, homeFilterFailure: 'latitude and longitude must be numbers' });
+    expect(after.homeFilteredData).toBe(before.homeFilteredData);
   });
 });
 

@@ -43,19 +43,24 @@ const noop = () => {};
 export function AppModal({ isVisible, close, rules, children, contentStyle, testID }: AppModalProps) {
   const r = typeof rules === 'string' ? MODAL_RULES[rules] : rules;
   const [mounted, setMounted] = useState(isVisible);
+  // The content shows only while the modal is open and at rest, not while it moves in or out.
+  const [atRest, setAtRest] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
   // Modals draw under the system bars: a sheet grows by the gesture bar's height.
   const bottomInset = useSafeAreaInsets().bottom;
 
   useEffect(() => {
     if (isVisible) setMounted(true);
+    setAtRest(false);
     const animation = Animated.timing(progress, {
       toValue: isVisible ? 1 : 0,
       duration: (isVisible ? r.animationInTiming : r.animationOutTiming) ?? DEFAULT_ANIMATION_TIMING,
       useNativeDriver,
     });
     animation.start(({ finished }) => {
-      if (finished && !isVisible) setMounted(false);
+      if (!finished) return;
+      if (isVisible) setAtRest(true);
+      else setMounted(false);
     });
     return () => animation.stop();
   }, [isVisible, progress, r.animationInTiming, r.animationOutTiming]);
@@ -98,8 +103,12 @@ export function AppModal({ isVisible, close, rules, children, contentStyle, test
             pointerEvents="box-none"
             style={[r.form === 'sheet' && styles.sheet, r.form === 'fullScreen' && styles.full, motion, contentStyle]}
           >
-            {/* Content is hidden while the modal animates out: only the backdrop and the bare panel move. */}
-            {isVisible ? children : null}
+            {/* Content is hidden while the modal animates in or out: only the backdrop and the bare panel move. */}
+            {isVisible ? (
+              <View testID="modal-content" pointerEvents="box-none" style={[styles.content, !atRest && styles.moving]}>
+                {children}
+              </View>
+            ) : null}
             {r.form === 'sheet' && bottomInset > 0 ? (
               <View testID="modal-sheet-foot" style={[styles.sheetFoot, { height: bottomInset }]} />
             ) : null}
@@ -135,4 +144,8 @@ const styles = StyleSheet.create({
   sheet: { width: '100%' },
   sheetFoot: { backgroundColor: ThemeColors.white },
   full: { flex: 1 },
+  // Takes the panel's size, as the content did when it stood in the panel itself.
+  content: { flexGrow: 1, flexShrink: 1 },
+  // Drawn (so its fields and lists are ready) but not seen.
+  moving: { opacity: 0 },
 });

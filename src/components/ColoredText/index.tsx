@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { ThemeColors } from '@/theme/colors';
 import { FONTS } from '@/theme/fonts';
 import { BaseText } from '../BaseText';
+import { findTerm } from '../HighlightText/matchText';
 
 export type ColoredTextProps = {
   text: string;
@@ -18,26 +19,13 @@ export type TextRuns = { before: string; match: string; after: string };
  * and the runs keep the letters of `text` as they are.
  */
 export function splitAtFirstMatch(text: string, entered?: string): TextRuns {
-  const plain = { before: text, match: '', after: '' };
-  if (!entered || entered.length > text.length) return plain;
-  const lower = (c: string) => c.toLowerCase();
-  for (let start = 0; start + entered.length <= text.length; start++) {
-    let hit = true;
-    for (let k = 0; k < entered.length; k++) {
-      if (lower(text[start + k]) !== lower(entered[k])) {
-        hit = false;
-        break;
-      }
-    }
-    if (hit) {
-      return {
-        before: text.slice(0, start),
-        match: text.slice(start, start + entered.length),
-        after: text.slice(start + entered.length),
-      };
-    }
-  }
-  return plain;
+  const start = entered ? findTerm(text, entered) : -1;
+  if (!entered || start === -1) return { before: text, match: '', after: '' };
+  return {
+    before: text.slice(0, start),
+    match: text.slice(start, start + entered.length),
+    after: text.slice(start + entered.length),
+  };
 }
 
 /** A text with the first occurrence of what the user typed highlighted. */

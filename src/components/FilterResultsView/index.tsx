@@ -1,5 +1,6 @@
-import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { clearAllFilterAction, editFilterResult } from '@/actions/filterActions';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { clearAllFilterAction, editFilterResult, homeFilterAction } from '@/actions/filterActions';
 import { BaseText } from '@/components/BaseText';
 import { Button } from '@/components/Button';
 import { RestaurantListItem } from '@/components/RestaurantListItem';
@@ -8,7 +9,7 @@ import { useScreenRoute } from '@/components/SearchResultItem/screenRoute';
 import { numberToString } from '@/constants/numberFormats';
 import { wp } from '@/constants/responsiveSize';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import { Glyph } from '@/theme/Glyph';
 import { AppIcons } from '@/theme/icons';
@@ -33,7 +34,69 @@ export function FilterResultsView({ filters, data, navigation }: FilterResultsVi
       getRouteNameForStack('Restaurant', route),
       { id },
     );
+  const failure = useAppSelector((state) => state.filterReducer.homeFilterFailure);
+  const filterIds = useAppSelector((state) => state.filterReducer.filterIds);
+  const [retrying, setRetrying] = useState(false);
+  const retry = async () => {
+    if (!filterIds || retrying) return;
+    setRetrying(true);
+    try {
+      await dispatch(homeFilterAction(filterIds, module));
+    } finally {
+      setRetrying(false);
+    }
+  };
+  const clearAll = (secondary = false) => (
+    <Button
+      title="Clear all filters"
+      bold
+      action={() => dispatch(clearAllFilterAction())}
+      customStyles={secondary ? styles.secondary : styles.clear}
+      textStyles={secondary ? styles.secondaryText : styles.clearText}
+    />
+  );
   const Empty = AppIcons.DishIconGrey;
+  const body = () => {
+    if (retrying) return <ActivityIndicator style={styles.retrying} color={ThemeColors.primaryColor} />;
+    if (failure !== null) {
+      return (
+        <View style={styles.empty} testID="filter-failed">
+          <Glyph name="cloud-offline-outline" size={50} color={ThemeColors.lightGreyColor3} />
+          <BaseText bold style={styles.emptyTitle}>
+            Something went wrong
+          </BaseText>
+          <BaseText style={styles.emptyText}>{failure}</BaseText>
+          <Button
+            title="Try again"
+            bold
+            action={() => void retry()}
+            customStyles={styles.clear}
+            textStyles={styles.clearText}
+          />
+          {clearAll(true)}
+        </View>
+      );
+    }
+    if (data.length > 0) {
+      return (
+        <FlatList
+          data={data}
+          keyExtractor={(card, index) => `${card.id}-${index}`}
+          renderItem={({ item }) => <RestaurantListItem {...item} vertical onSelect={open} />}
+        />
+      );
+    }
+    return (
+      <View style={styles.empty} testID="filter-empty">
+        <Empty width={wp(30)} height={wp(30)} />
+        <BaseText bold style={styles.emptyTitle}>
+          No restaurants match those filters
+        </BaseText>
+        <BaseText style={styles.emptyText}>{`Try removing one of ${chipCountText(filters.length)} filters`}</BaseText>
+        {clearAll()}
+      </View>
+    );
+  };
   return (
     <View style={styles.page}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -50,28 +113,7 @@ export function FilterResultsView({ filters, data, navigation }: FilterResultsVi
           </TouchableOpacity>
         ))}
       </ScrollView>
-      {data.length > 0 ? (
-        <FlatList
-          data={data}
-          keyExtractor={(card, index) => `${card.id}-${index}`}
-          renderItem={({ item }) => <RestaurantListItem {...item} vertical onSelect={open} />}
-        />
-      ) : (
-        <View style={styles.empty} testID="filter-empty">
-          <Empty width={wp(30)} height={wp(30)} />
-          <BaseText bold style={styles.emptyTitle}>
-            No restaurants match those filters
-          </BaseText>
-          <BaseText style={styles.emptyText}>{`Try removing one of ${chipCountText(filters.length)} filters`}</BaseText>
-          <Button
-            title="Clear all filters"
-            bold
-            action={() => dispatch(clearAllFilterAction())}
-            customStyles={styles.clear}
-            textStyles={styles.clearText}
-          />
-        </View>
-      )}
+      {body()}
     </View>
   );
 }
@@ -94,4 +136,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 14, color: ThemeColors.lightGreyColor, marginTop: 8, textAlign: 'center' },
   clear: { backgroundColor: ThemeColors.primaryColor, marginTop: 20, width: wp(50) },
   clearText: { color: ThemeColors.white, fontSize: 15 },
+  secondary: { backgroundColor: ThemeColors.white, marginTop: 12, width: wp(50) },
+  secondaryText: { color: ThemeColors.primaryColor, fontSize: 15 },
+  retrying: { marginTop: wp(15) },
 });

@@ -1,17 +1,17 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { BaseText } from '@/components/BaseText';
 import { FONTS } from '@/theme/fonts';
+import { findTerm } from './matchText';
 
 export type TextPiece = { text: string; hit: boolean };
 
 /** The text cut at every occurrence of the term, matched literally and without regard to case. */
 export function highlightPieces(text: string, term: string | null | undefined): TextPiece[] {
-  const needle = (term ?? '').toLowerCase();
+  const needle = term ?? '';
   if (!needle || !text) return text ? [{ text, hit: false }] : [];
-  const haystack = text.toLowerCase();
   const pieces: TextPiece[] = [];
   let from = 0;
-  for (let at = haystack.indexOf(needle); at !== -1; at = haystack.indexOf(needle, from)) {
+  for (let at = findTerm(text, needle); at !== -1; at = findTerm(text, needle, from)) {
     if (at > from) pieces.push({ text: text.slice(from, at), hit: false });
     pieces.push({ text: text.slice(at, at + needle.length), hit: true });
     from = at + needle.length;

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/state/hooks';
 import type { FilterIds } from '@/types/filter';
 import type { RestaurantCard } from '@/types/home';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { expectLogged } from '../../../test/helpers/console';
 import { appStore, COLOMBO, type AppStore } from '../../../test/helpers/moduleStack';
 
 const backend = withTestBackend();
@@ -136,6 +137,26 @@ describe('the filtered results', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Remove Sort by Cost: Low to High')));
     expect(store.getState().filterReducer).toMatchObject({ filterIds: null, filterOptions: [] });
     expect(store.getState().filterReducer.homeFilteredData).toBe(SENTINEL);
+  });
+
+  it.each([
+    ['answers 500', 'status500'],
+    ['sends an unreadable answer', 'malformed'],
+  ])('says so, not "No restaurants match", when the request %s, and tries again', async (_what, kind) => {
+    expectLogged(/^\[homeFilterAction\] /);
+    await backend.control('/__control/faults', {
+      rules: [{ path: '/v1/restaurant/filterRestaurants', kind, times: 1 }],
+    });
+    const { store } = await filtered({ sortBy: 'deliveryTime', cuisineFilter: [KOTTU] });
+    expect(screen.getByTestId('filter-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('No restaurants match those filters')).toBeNull();
+    // The chips are those of the filters asked for, so one can still be removed.
+    expect(screen.getByLabelText('Remove Kottu')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect((await screen.findAllByTestId(/^restaurant-card-/)).length).toBe(
+      store.getState().filterReducer.homeFilteredData.length,
+    );
+    expect(screen.queryByTestId('filter-failed')).toBeNull();
   });
 
   it('counts the chips in words when nothing matches, and clears them all on request', async () => {

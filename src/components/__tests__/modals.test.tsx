@@ -22,6 +22,9 @@ import { APP_FONTS } from '@/theme/fonts';
 
 beforeAll(() => Font.loadAsync(APP_FONTS));
 
+const styleOf = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(el.props.style as never) ?? {};
+
 type Store = ReturnType<typeof createAppStore>['store'];
 
 function setup(offline = false) {
@@ -352,21 +355,44 @@ it('draws the content of a hidden modal only while it is visible', () => {
   expect(screen.getByText('Inside')).toBeTruthy();
 });
 
-describe('content while a modal animates out', () => {
+describe('content while a modal moves', () => {
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  /** Draws the modal of that name with some content, visible or not. */
+  const modalOf = (name: ModalName) => {
+    const { store } = setup();
+    return (isVisible: boolean) => (
+      <Provider store={store}>
+        <AppModal isVisible={isVisible} close={jest.fn()} rules={name}>
+          <BaseText>Inside</BaseText>
+        </AppModal>
+      </Provider>
+    );
+  };
+
+  it.each(['LoginAndRegisterModal', 'InfoAlert', 'WebViewModal'] as ModalName[])(
+    '%s keeps its content unseen until its entrance has run',
+    (name) => {
+      const draw = modalOf(name);
+      const seen = () => styleOf(screen.getByTestId('modal-content')).opacity !== 0;
+      // Opened at once, and opened later.
+      for (const first of [true, false]) {
+        const { rerender, unmount } = render(draw(first));
+        if (!first) rerender(draw(true));
+        expect(screen.getByText('Inside')).toBeTruthy();
+        expect(seen()).toBe(false);
+        act(() => jest.advanceTimersByTime(2000));
+        expect(seen()).toBe(true);
+        unmount();
+      }
+    },
+  );
 
   it.each(['LoginAndRegisterModal', 'InfoAlert', 'UpdateRequiredModal'] as ModalName[])(
     '%s hides its content at once; the modal itself stays until its exit has run',
     (name) => {
-      jest.useFakeTimers();
-      const { store } = setup();
-      const draw = (isVisible: boolean) => (
-        <Provider store={store}>
-          <AppModal isVisible={isVisible} close={jest.fn()} rules={name}>
-            <BaseText>Inside</BaseText>
-          </AppModal>
-        </Provider>
-      );
+      const draw = modalOf(name);
       const { rerender } = render(draw(true));
       act(() => jest.advanceTimersByTime(2000));
       expect(screen.getByText('Inside')).toBeTruthy();

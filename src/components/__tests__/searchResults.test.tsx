@@ -77,6 +77,16 @@ describe('rows', () => {
     expect(screen.getAllByTestId('highlight')).toHaveLength(2);
   });
 
+  const hit = (text: string) => ({ text, hit: true });
+  const plain = (text: string) => ({ text, hit: false });
+  it.each([
+    ['İstanbul Kebab', 'kebab', [plain('İstanbul '), hit('Kebab')]],
+    ['İstanbul Kebab', 'istanbul', [hit('İstanbul'), plain(' Kebab')]],
+    ['Büyük İskender İskender', 'İSKENDER', [plain('Büyük '), hit('İskender'), plain(' '), hit('İskender')]],
+  ])('cuts %j at %j in its own letters after a letter whose lower case is longer', (text, term, pieces) => {
+    expect(highlightPieces(text, term)).toEqual(pieces);
+  });
+
   it('shows no title for a section without rows', () => {
     const navigation = { navigate: jest.fn() };
     render(<SearchResultItem data={[]} type="restaurant" title="Restaurants" navigation={navigation} />);

@@ -2,6 +2,19 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ColoredText, FastImageHelper, HorizontalBulletList, InputView } from '@/components';
 import { splitAtFirstMatch } from '@/components/ColoredText';
+import { drawsOf } from '../../../test/helpers/countedMemo';
+
+// The picture view, counting its draws.
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const { createElement } = jest.requireActual('react');
+  const renders = { count: 0 };
+  function Image(props: object) {
+    renders.count += 1;
+    return createElement(actual.Image, props);
+  }
+  return { ...actual, Image, renders };
+});
 
 const styleOf = (el: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(el.props.style as never) ?? {};
@@ -14,6 +27,7 @@ describe('ColoredText', () => {
     ['No. 5, Main St.', 'st.', ['No. 5, Main ', 'St.', '']],
     ['Kottu', 'kottu', ['', 'Kottu', '']],
     ['Cafe.Bar', 'e.b', ['Caf', 'e.B', 'ar']],
+    ['İstanbul Kebab', 'kebab', ['İstanbul ', 'Kebab', '']],
   ])('in %j highlights the first %j as typed, letters as written', (text, entered, [before, match, after]) => {
     expect(splitAtFirstMatch(text, entered)).toEqual({ before, match, after });
   });
@@ -82,26 +96,40 @@ describe('HorizontalBulletList', () => {
 });
 
 describe('FastImageHelper', () => {
-  it.each(['load', 'error'])('draws the grey block under the picture and draws nothing again on %s', (event) => {
+  const picture = (uri: string, more: object = {}) => (
+    <FastImageHelper testID="img" source={{ uri }} imageStyle={{ width: 80, height: 60, borderRadius: 6 }} {...more} />
+  );
+
+  it.each([
+    ['load', true],
+    ['loadEnd', true],
+    ['error', false],
+  ])('covers the picture in grey until %s, then the cover goes for good (picture shown: %p)', (event, shown) => {
     const callerLoadEnd = jest.fn();
-    const { toJSON } = render(
-      <FastImageHelper
-        testID="img"
-        source={{ uri: 'https://img.example/dish.png' }}
-        imageStyle={{ width: 80, height: 60, borderRadius: 6 }}
-        {...{ onLoadEnd: callerLoadEnd }}
-      />,
-    );
+    const { rerender } = render(picture('https://img.example/dish.png', { onLoadEnd: callerLoadEnd }));
     expect(styleOf(screen.getByTestId('image-cover'))).toMatchObject({
+      position: 'absolute',
       width: 80,
       height: 60,
       borderRadius: 6,
       backgroundColor: '#E1E9EE',
     });
-    const before = JSON.stringify(toJSON());
+    const draws = drawsOf('expo-image').count;
     fireEvent(screen.getByTestId('img'), event, { nativeEvent: {} });
-    expect(JSON.stringify(toJSON())).toBe(before);
+    expect(screen.queryByTestId('image-cover')).toBeNull();
+    if (shown) expect(screen.getByTestId('img')).toBeVisible();
+    else expect(screen.getByTestId('img', { includeHiddenElements: true })).not.toBeVisible();
+    // Only the cover's own block was drawn again, not the picture (nor the row around it).
+    expect(drawsOf('expo-image').count).toBe(draws);
     expect(callerLoadEnd).not.toHaveBeenCalled();
+    rerender(picture('https://img.example/other.png'));
+    expect(screen.queryByTestId('image-cover')).toBeNull();
+  });
+
+  it('keeps the grey cover while the picture is still loading', () => {
+    render(picture('https://img.example/slow.png'));
+    fireEvent(screen.getByTestId('img'), 'progress', { nativeEvent: { loaded: 10, total: 100 } });
+    expect(screen.getByTestId('image-cover')).toBeOnTheScreen();
   });
 
   it('maps the old resize modes onto the image view', () => {

@@ -10,6 +10,7 @@ import { RestaurantListItem } from '@/components/RestaurantListItem';
 import { ScrollFilterItem } from '@/components/ScrollFilterItem';
 import type { AllOffersParams } from '@/navigation/types';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
+import { useRequestLine } from '@/services/requestLine';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import type { OfferGroups, RestaurantCard } from '@/types/home';
@@ -28,7 +29,6 @@ export function AllOffersScreen() {
   const route = useRoute<RouteProp<{ AllOffers: AllOffersParams }, 'AllOffers'>>();
   const params = route.params;
   const dispatch = useAppDispatch();
-  const categoryData = useAppSelector((s) => s.homeReducer.restaurantsByCategoryData);
   const countryCode = useAppSelector((s) => s.tempReducer.currentCountryCode);
   const [mode] = useState(() => modeOf(params));
   const [loading, setLoading] = useState(false);
@@ -38,6 +38,7 @@ export function AllOffersScreen() {
     mode === 'section' ? ((params?.homeRestaurants ?? []) as RestaurantCard[]) : [],
   );
   const [bar, setBar] = useState<GroupEntry[]>([]);
+  const categories = useRequestLine();
   const barRef = useRef<ScrollView>(null);
   const listRef = useRef<FlatList<RestaurantCard>>(null);
   const segmentX = useRef<number[]>([]);
@@ -58,8 +59,12 @@ export function AllOffersScreen() {
         setLoading(false);
       });
     } else {
-      void dispatch(getRestaurantByCategory(params?.id ?? '', String(params?.categoryType ?? ''), module)).then(() => {
-        if (live) setLoading(false);
+      const asked = getRestaurantByCategory(params?.id ?? '', String(params?.categoryType ?? ''), module, categories);
+      void dispatch(asked).then((found) => {
+        if (!live) return;
+        // Its own answer, never a list another screen (or tab) stored since.
+        if (found) setShown(found);
+        setLoading(false);
       });
     }
     return () => {
@@ -69,8 +74,6 @@ export function AllOffersScreen() {
     // Loads once per opening; the parameters of an open list do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const list = mode === 'category' ? categoryData : shown;
 
   const pressGroup = (id: number, index: number) => {
     setSelected(id);
@@ -126,12 +129,12 @@ export function AllOffersScreen() {
       ) : null}
       <FlatList
         ref={listRef}
-        data={list}
+        data={shown}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <BaseText bold style={styles.count} testID="offers-count">
-            {countLine(list.length)}
+            {countLine(shown.length)}
           </BaseText>
         }
         renderItem={({ item }) => <RestaurantListItem {...item} vertical onSelect={open} />}

@@ -10,6 +10,7 @@ import { SearchInput } from '@/components/SearchInput';
 import { SearchResultItem } from '@/components/SearchResultItem';
 import type { ModuleScreenProps } from '@/navigation/types';
 import { getRestModuleParam } from '@/services/navigationService';
+import { useRequestLine } from '@/services/requestLine';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import type { SearchResultSection } from '@/types/search';
@@ -24,13 +25,15 @@ export function SearchScreen({ navigation, route }: ModuleScreenProps<'Search'>)
   const dispatch = useAppDispatch();
   const homeData = useAppSelector((state) => state.homeReducer.homeData);
   const weAreNotThere = useAppSelector((state) => state.homeReducer.weAreNotThere);
-  const searchResults = useAppSelector((state) => state.searchReducer.searchResults);
   const suggested = useAppSelector((state) => state.searchReducer.suggestedCategories);
   const [term, setTerm] = useState('');
+  // This screen's own query and answer: the other tabs' search screens have theirs.
+  const searches = useRequestLine();
+  const [searchResults, setSearchResults] = useState<SearchResultSection[]>([]);
 
   useEffect(() => {
-    dispatch(clearSearchResults());
-  }, [dispatch]);
+    dispatch(clearSearchResults(searches));
+  }, [dispatch, searches]);
 
   const needSuggestions = homeData.length > 0 && suggested.length === 0;
   useEffect(() => {
@@ -42,11 +45,14 @@ export function SearchScreen({ navigation, route }: ModuleScreenProps<'Search'>)
     const trimmed = text.trim();
     // Blanks only count as empty too, so an older answer never shows under them.
     if (!trimmed) {
-      dispatch(clearSearchResults());
+      dispatch(clearSearchResults(searches));
+      setSearchResults([]);
       return;
     }
     if (weAreNotThere) return;
-    void dispatch(searchByKeyword(trimmed, module));
+    void dispatch(searchByKeyword(trimmed, module, searches)).then((sections) => {
+      if (sections) setSearchResults(sections);
+    });
   };
 
   const body = () => {
@@ -96,6 +102,8 @@ export function SearchScreen({ navigation, route }: ModuleScreenProps<'Search'>)
           value={term}
           showPlaceHolder={term === ''}
           autoCorrect={false}
+          // Typing goes straight into the field: the screen is there to search.
+          autoFocus
           onChangeText={type}
           clear={() => type('')}
           back={() => navigation.goBack()}

@@ -65,6 +65,7 @@ export function UserLocationPicker({ navigation, route }: Props) {
   const latestSearch = useRef<string | undefined>(undefined);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [chosen, setChosen] = useState<ListItemPlace>();
+  const latestPick = useRef(0);
   const current = useRef<Region | undefined>(undefined);
 
   useFocusEffect(
@@ -123,9 +124,11 @@ export function UserLocationPicker({ navigation, route }: Props) {
   };
 
   const pick = async (place: ListItemPlace) => {
-    setChosen(place);
+    const tap = ++latestPick.current;
     const point = await convertAddressToGPS(place.fullAddress ?? '');
-    if (!point) return;
+    // Only the newest tap's look-up counts, and its texts go with its own point.
+    if (tap !== latestPick.current || !point) return;
+    setChosen(place);
     setSearching(false);
     const region = { ...point, ...DELTAS };
     current.current = region;

@@ -9,17 +9,21 @@ import { PlaceholderSearchResultItem } from '@/components/PlaceholderSearchResul
 import type { ModuleScreenProps } from '@/navigation/types';
 import { logFailure } from '@/services/Api';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
+import { useRequestLine } from '@/services/requestLine';
 import { SET_DISH_SEARCH_RESULTS, SET_REST_SEARCH_BY_CAT_RESULTS } from '@/state/actionTypes';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
+import type { DishSearchGroup, SearchRestaurant } from '@/types/search';
 
 type Go = (name: string, params: object) => void;
 
 export function ViewAllResultsScreen({ navigation, route }: ModuleScreenProps<'ViewAllResults'>) {
   const { title, type, dishTypeId, categoryId, categoryType } = route.params;
   const dispatch = useAppDispatch();
-  const dishGroups = useAppSelector((state) => state.searchReducer.dishSearchResults);
-  const restaurants = useAppSelector((state) => state.searchReducer.restaurantSearchByCategoryResults);
+  // This screen's own list: a view-all open in another tab has its own.
+  const lists = useRequestLine();
+  const [dishGroups, setDishGroups] = useState<DishSearchGroup[]>([]);
+  const [restaurants, setRestaurants] = useState<SearchRestaurant[]>([]);
   const [loading, setLoading] = useState(true);
 
   // Once per visit: coming back from a dish or restaurant keeps the list as it was.
@@ -29,10 +33,14 @@ export function ViewAllResultsScreen({ navigation, route }: ModuleScreenProps<'V
       try {
         if (type === 'dish') {
           dispatch({ type: SET_DISH_SEARCH_RESULTS, payload: [] });
-          await dispatch(searchDishesByDishType(dishTypeId ?? '', module));
+          const groups = await dispatch(searchDishesByDishType(dishTypeId ?? '', module, lists));
+          if (groups) setDishGroups(groups);
         } else if (type === 'category') {
           dispatch({ type: SET_REST_SEARCH_BY_CAT_RESULTS, payload: [] });
-          await dispatch(searchRestaurantsByCategory(categoryId ?? '', String(categoryType ?? ''), module));
+          const found = await dispatch(
+            searchRestaurantsByCategory(categoryId ?? '', String(categoryType ?? ''), module, lists),
+          );
+          if (found) setRestaurants(found);
         }
       } catch (error) {
         logFailure('ViewAllResultsScreen', error);

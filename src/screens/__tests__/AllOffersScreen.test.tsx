@@ -1,15 +1,15 @@
 import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
-import { tokenStore } from '@/platform/secureStorage';
 import { navigationRef } from '@/services/navigationService';
-import { SET_CATEGORIES_SCREEN_DATA, SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import { SET_CATEGORIES_SCREEN_DATA } from '@/state/actionTypes';
 import { SAMPLE_RESTAURANTS, toggleChip } from '@/screens/AllOffersScreen/SampleOfferChips';
 import type { RestaurantCard } from '@/types/home';
-import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
+import { focusedPath, goTo, type AppStore } from '../../../test/helpers/appTree';
 import { withTestBackend } from '../../../test/helpers/backend';
 import { expectLogged } from '../../../test/helpers/console';
-import { allowHomeWithoutPosition, seededUserToken } from '../../../test/helpers/signedIn';
+import { settled } from '../../../test/helpers/settled';
+import { allowHomeWithoutPosition, treeWithAddress } from '../../../test/helpers/signedIn';
 
 const backend = withTestBackend();
 beforeEach(async () => {
@@ -54,18 +54,7 @@ async function openList(
   params: object,
   { tab = 'DeliveryTab', prefix = 'DE_', country = 'LK', point = COLOMBO } = {},
 ): Promise<AppStore> {
-  // Nimal's real token, so what the tabs load at start is answered.
-  const token = await seededUserToken(backend.url);
-  await tokenStore.set(token);
-  jest.useFakeTimers();
-  const { store } = await renderTree({ loginType: 'REGISTERED', token });
-  await passSplash();
-  jest.useRealTimers();
-  // The home weighs a new address against the position in a promise.
-  await act(async () => {
-    store.dispatch({ type: SET_SELECTED_ADDRESS, payload: point });
-    store.dispatch({ type: SET_CURRENT_COUNTRY, payload: country });
-  });
+  const store = await treeWithAddress(point, country);
   goTo(['root', 'HomeTabs', tab, `${prefix}Home`]);
   goTo(['root', 'HomeTabs', tab, `${prefix}AllOffers`], params);
   // A home drawn now weighs the address against the position in a promise too.
@@ -136,7 +125,7 @@ describe('offers list', () => {
 });
 
 describe('category list', () => {
-  it('loads the category for its module and follows the stored list', async () => {
+  it('loads the category for its module and shows its own answer, not a list stored since', async () => {
     const store = await openList({ title: 'Kottu', id: 3, categoryType: 'cuisine', multiSelect: false });
     await waitFor(async () =>
       expect((await browsingSeen()).find((s) => s.path === '/v1/restaurant/filterRestByCuisines')?.body).toMatchObject({
@@ -151,7 +140,23 @@ describe('category list', () => {
     act(() => {
       store.dispatch({ type: SET_CATEGORIES_SCREEN_DATA, payload: [a, b, card(103, 'Third')] });
     });
-    expect(count()).toHaveTextContent('3 Restaurants');
+    expect(count()).toHaveTextContent(`${loaded} ${loaded > 1 ? 'Restaurants' : 'Restaurant'}`);
+    expect(screen.queryByText('Third')).toBeNull();
+  });
+
+  it('never shows the answer of a category left before it came', async () => {
+    // Kottu answers late, after the user went back and opened Seafood.
+    await backend.control('/__control/browsing', {
+      rules: [{ path: '/v1/restaurant/filterRestByCuisines', match: { id: 3 }, delayMs: 800 }],
+    });
+    await openList({ title: 'Kottu', id: 3, categoryType: 'cuisine' });
+    act(() => navigationRef.goBack());
+    goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_AllOffers'], { title: 'Seafood', id: 4, categoryType: 'cuisine' });
+    expect(await screen.findByText('Kollupitiya Seafood Grill')).toBeOnTheScreen();
+    const seafood = count().props.children;
+    await settled();
+    expect(count()).toHaveTextContent(seafood);
+    expect(screen.queryByText('Galle Face Kottu House')).toBeNull();
   });
 
   it('empties the stored list on leaving, so the next category starts empty', async () => {

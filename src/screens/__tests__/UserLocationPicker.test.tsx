@@ -14,6 +14,7 @@ import {
   realToken,
   shownRegion,
 } from '../../../test/helpers/locationScreens';
+import { settled } from '../../../test/helpers/settled';
 
 const server = locationTestBackend();
 
@@ -169,6 +170,23 @@ describe('search inside the picker', () => {
 });
 
 describe('Confirm in save mode', () => {
+  it('counts only the newest of two quick taps: the form gets its texts with its own point', async () => {
+    await openSavePicker();
+    // The first row's look-up answers after the second row's.
+    await server.current.control('/__control/google', { slowAddresses: [{ contains: 'Kollupitiya', delayMs: 500 }] });
+    fireEvent.press(screen.getByTestId('header-right'));
+    fireEvent.changeText(screen.getByTestId('location-search-input'), 'Galle Road');
+    fireEvent.press(await screen.findByText('Kollupitiya Junction'));
+    fireEvent.press(screen.getByText('Galle Face Green'));
+    await eventually(() => expect(screen.queryByTestId('location-search-input')).toBeNull());
+    await settled();
+    expect(shownRegion()).toMatchObject({ latitude: 6.9248, longitude: 79.8449 });
+    await confirm();
+    const params = navigationRef.getCurrentRoute()?.params as { data: object; altered: object };
+    expect(params.data).toMatchObject({ mainAddress: 'Galle Face Green' });
+    expect(params.altered).toMatchObject({ latitude: 6.9248, longitude: 79.8449 });
+  });
+
   it('hands a registered user’s place to the form, with the newly searched texts and the first country', async () => {
     await openSavePicker();
     fireEvent.press(screen.getByTestId('header-right'));

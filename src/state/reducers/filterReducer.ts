@@ -11,6 +11,8 @@ export type FilterState = {
   homeFilteredData: RestaurantCard[];
   filterOptions: FilterChip[];
   filterIds: FilterIds | null;
+  /** Why the last filter request failed (shown over the results with Try again); null when it did not. */
+  homeFilterFailure: string | null;
 };
 
 export const SORT_OPTIONS: readonly SortOption[] = [
@@ -27,6 +29,7 @@ export const filterDefaults: FilterState = {
   homeFilteredData: [],
   filterOptions: [],
   filterIds: null,
+  homeFilterFailure: null,
 };
 
 export function filterReducer(state: FilterState = filterDefaults, action: PlainAction): FilterState {
@@ -36,11 +39,16 @@ export function filterReducer(state: FilterState = filterDefaults, action: Plain
       return { ...state, offerList: lists.offers, cuisineList: lists.cuisines, dietList: lists.diets };
     }
     case T.HOME_FILTER_RESULTS:
-      return { ...state, homeFilteredData: action.payload as RestaurantCard[] };
+      return { ...state, homeFilteredData: action.payload as RestaurantCard[], homeFilterFailure: null };
+    case T.HOME_FILTER_FAILED:
+      return { ...state, homeFilterFailure: String(action.payload) };
     case T.SET_FILTER_OPTIONS:
       return { ...state, filterOptions: action.payload as FilterChip[] };
-    case T.SET_FILTER_IDS:
-      return { ...state, filterIds: (action.payload as FilterIds | undefined) ?? null };
+    case T.SET_FILTER_IDS: {
+      const filterIds = (action.payload as FilterIds | undefined) ?? null;
+      // Cleared filters leave no failure behind for the next ones.
+      return { ...state, filterIds, homeFilterFailure: filterIds ? state.homeFilterFailure : null };
+    }
     case T.LOG_OUT_ACTION:
       return filterDefaults;
     default:
