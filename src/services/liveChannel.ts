@@ -1,9 +1,8 @@
-import axios from 'axios';
 import type { Channel, ChannelAuthorizationHandler, Options } from 'pusher-js';
 import { useEffect, useState } from 'react';
 import { config } from '@/constants/config';
 import { tokenStore } from '@/platform/secureStorage';
-import { logFailure } from '@/services/Api';
+import { Api, logFailure } from '@/services/Api';
 import { loadRealtimeClient } from '@/services/liveClient';
 import type { OrderId, RiderPosition } from '@/types/order';
 
@@ -46,7 +45,6 @@ export type LiveEventName = keyof LiveEventMap;
 export type LiveHandler<E extends LiveEventName> = (payload: LiveEventMap[E]) => void;
 
 const AUTH_PATH = '/v1/pusher/auth';
-const AUTH_TIMEOUT_MS = 15_000;
 
 /** The user's own private channel. */
 export function userChannelName(userId: string | number): string {
@@ -155,18 +153,16 @@ function authorizationBody(socketId: string, channelName: string): string {
   return `socket_id=${encodeURIComponent(socketId)}&channel_name=${encodeURIComponent(channelName)}`;
 }
 
-// Sent apart from `Api`: the channel's own form body, with the stored token so
-// the back-end can tell that the channel is the caller's.
+// Bare: the channel's own form body and only the stored token (no country, no
+// error table), so the back-end can tell that the channel is the caller's.
 const authorizeChannel: ChannelAuthorizationHandler = ({ socketId, channelName }, callback) => {
   void (async () => {
     const token = await tokenStore.get();
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
     if (token) headers.Authorization = token;
-    const answer = await axios.post(`${config.BASE_API_URL}${AUTH_PATH}`, authorizationBody(socketId, channelName), {
-      headers,
-      timeout: AUTH_TIMEOUT_MS,
-    });
-    const auth = isRecord(answer.data) ? answer.data.auth : undefined;
+    const answer = await Api.post(AUTH_PATH, authorizationBody(socketId, channelName), { headers, bare: true });
+    const data = answer ? answer.data : undefined;
+    const auth = isRecord(data) ? data.auth : undefined;
     if (typeof auth !== 'string') throw new Error('live channel: unreadable authorization');
     return { auth };
   })().then(

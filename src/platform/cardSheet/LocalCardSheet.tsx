@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import axios from 'axios';
 import { config } from '@/constants/config';
+import { Api, failedAnswer, isTimeout } from '@/services/Api';
 import { checkCard } from './cardRules';
 import type { CardSheet, CardSheetProviderProps, CardSheetResult, CardSheetSetup } from './types';
 
@@ -13,6 +13,16 @@ const CANCELED: CardSheetResult = { error: { code: 'Canceled', message: 'The car
 /** Where the card service is reached; the local back-end stands in for it when no address is set. */
 export function cardServiceUrl(): string {
   return config.STRIPE_API_BASE_URL || `${config.BASE_API_URL}/stripe-sim`;
+}
+
+const SAVE_FAILED = 'Your card could not be saved. Please try again.';
+const SAVE_TIMED_OUT = 'The card service did not answer in time. Please try again.';
+
+function saveFailureMessage(error: unknown): string {
+  if (isTimeout(error)) return SAVE_TIMED_OUT;
+  const data = failedAnswer(error)?.data;
+  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() ? message : SAVE_FAILED;
 }
 
 const Context = createContext<CardSheet | null>(null);
@@ -93,7 +103,8 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
     setBusy(true);
     setMessage('');
     try {
-      await axios.post(
+      // Bare: the card service gets the publishable key, never the user's login.
+      await Api.post(
         `${cardServiceUrl()}/v1/setup_intents/confirm`,
         {
           clientSecret: setup.setupIntentClientSecret,
@@ -102,17 +113,12 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
           card: { brand: card.brand, last4: card.last4, expMonth: card.expMonth, expYear: card.expYear },
           billingCountry: setup.defaultBillingDetails.address.country,
         },
-        { headers: { Authorization: `Bearer ${publishableKey}` } },
+        { headers: { Authorization: `Bearer ${publishableKey}` }, bare: true },
       );
       onDone({});
     } catch (error) {
-      const answer = axios.isAxiosError(error)
-        ? (error.response?.data as { message?: unknown } | undefined)
-        : undefined;
       setBusy(false);
-      setMessage(
-        typeof answer?.message === 'string' ? answer.message : 'Your card could not be saved. Please try again.',
-      );
+      setMessage(saveFailureMessage(error));
     }
   };
 

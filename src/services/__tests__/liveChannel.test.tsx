@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import axios from 'axios';
+import { overrideConfig } from '@/constants/config';
 import { tokenStore } from '@/platform/secureStorage';
 import {
   ORDER_RATE_EVENT,
@@ -102,6 +103,20 @@ describe('opening a connection', () => {
     await expect(subscription(connection)).rejects.toThrow(/refused: .*403/);
     expect(await subscribers('private-502-channel')).toBe(0);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('403'));
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(nimalToken);
+    warn.mockRestore();
+  });
+
+  it('ends an authorization the back-end never answers within the request time-out, token kept out of the log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/pusher/auth', kind: 'hang' }] });
+    overrideConfig({ REQUEST_TIMEOUT_MS: '300' });
+    try {
+      await expect(subscription(connect('501'))).rejects.toThrow(/refused: .*300 ms/);
+    } finally {
+      overrideConfig({ REQUEST_TIMEOUT_MS: '20000' });
+    }
+    expect(warn).toHaveBeenCalledWith('[liveChannel] POST /v1/pusher/auth failed (timed out)');
     expect(JSON.stringify(warn.mock.calls)).not.toContain(nimalToken);
     warn.mockRestore();
   });

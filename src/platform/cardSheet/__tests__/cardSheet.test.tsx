@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { overrideConfig } from '@/constants/config';
 import { tokenStore } from '@/platform/secureStorage';
 import { Api } from '@/services/Api';
 import { LocalCardSheetProvider, useLocalCardSheet } from '@/platform/cardSheet/LocalCardSheet';
@@ -160,7 +161,7 @@ describe('the local card sheet against the back-end', () => {
 
   it('saves a card, sending only its brand, last four digits and expiry', async () => {
     await signIn();
-    const post = jest.spyOn(axios, 'post');
+    const post = jest.spyOn(Api, 'post');
     await open();
     fill(VISA, '12/39', '123');
     fireEvent.press(screen.getByText('Save card'));
@@ -170,6 +171,9 @@ describe('the local card sheet against the back-end', () => {
     expect(sent).toContain('"last4":"4242"');
     expect(sent).not.toContain('4242424242424242');
     expect(sent).not.toContain('"123"');
+    // The card service gets the publishable key, never the user's login.
+    const confirm = post.mock.calls.find((c) => c[0].endsWith('/v1/setup_intents/confirm'));
+    expect(confirm?.[2]).toMatchObject({ bare: true, headers: { Authorization: 'Bearer pk_test_dev' } });
     post.mockRestore();
 
     // The intent is spent: presenting again needs a fresh preparation.
@@ -201,6 +205,24 @@ describe('the local card sheet against the back-end', () => {
     await backend.reset();
     fireEvent.press(screen.getByText('Save card'));
     expect(await screen.findByText('No such set-up intent')).toBeOnTheScreen();
+    expect(screen.getByText('Save card')).toBeOnTheScreen();
+    expect(screen.getByTestId('result')).toHaveTextContent('none');
+  });
+
+  it('ends a save the card service never answers within the request time-out, form kept', async () => {
+    await signIn();
+    await open();
+    fill(VISA, '12/39', '123');
+    await backend.control('/__control/faults', {
+      rules: [{ path: '/stripe-sim/v1/setup_intents/confirm', kind: 'hang' }],
+    });
+    overrideConfig({ REQUEST_TIMEOUT_MS: '300' });
+    try {
+      fireEvent.press(screen.getByText('Save card'));
+      expect(await screen.findByText('The card service did not answer in time. Please try again.')).toBeOnTheScreen();
+    } finally {
+      overrideConfig({ REQUEST_TIMEOUT_MS: '20000' });
+    }
     expect(screen.getByText('Save card')).toBeOnTheScreen();
     expect(screen.getByTestId('result')).toHaveTextContent('none');
   });
