@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { notNowReject, orderDetailsById, setDishRating } from '@/actions/orderActions';
+import { useStillHere } from '@/navigation/useStillHere';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { OrderId } from '@/types/order';
 
@@ -10,37 +11,34 @@ export function useDishRating(goBackAfterCompletion: () => void) {
   const dishesToRate = useAppSelector((s) => s.orderReducer.order);
   const [ratingOpen, setRatingOpen] = useState(false);
   const [ratingBusy, setRatingBusy] = useState(false);
-  const mounted = useRef(true);
+  const stillHere = useStillHere();
   // Held from the first press of a rating button until its answer: a quick second press sends nothing.
   const ratingSending = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Handed to the dine-in header, which never opens it.
   const showRatingModal = useCallback(
     async (id: OrderId) => {
       const answer = await dispatch(orderDetailsById(id));
-      if (answer?.status === 200 && mounted.current) setRatingOpen(true);
+      if (answer?.status === 200 && stillHere()) setRatingOpen(true);
     },
-    [dispatch],
+    [dispatch, stillHere],
   );
+
+  // The rating is stored either way; only a screen the user is still on moves on.
+  const settle = (status: number | false | undefined) => {
+    ratingSending.current = false;
+    setRatingBusy(false);
+    if (status !== 200) return;
+    setRatingOpen(false);
+    if (stillHere()) goBackAfterCompletion();
+  };
 
   const finishRating = async () => {
     if (ratingSending.current) return;
     ratingSending.current = true;
     Keyboard.dismiss();
     setRatingBusy(true);
-    const status = await dispatch(setDishRating([...dishesToRate]));
-    ratingSending.current = false;
-    setRatingBusy(false);
-    if (status !== 200) return;
-    setRatingOpen(false);
-    goBackAfterCompletion();
+    settle(await dispatch(setDishRating([...dishesToRate])));
   };
 
   const notNow = async () => {
@@ -48,13 +46,7 @@ export function useDishRating(goBackAfterCompletion: () => void) {
     if (!first || ratingSending.current) return;
     ratingSending.current = true;
     setRatingBusy(true);
-    const status = await dispatch(notNowReject(first.orderId));
-    ratingSending.current = false;
-    if (status === 200) {
-      setRatingOpen(false);
-      setRatingBusy(false);
-      goBackAfterCompletion();
-    } else setRatingBusy(false);
+    settle(await dispatch(notNowReject(first.orderId)));
   };
 
   return {
