@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bag, type World } from '../state';
 import { requestCaller } from './auth';
+import { ordersUnderWay } from './orders';
 
 // App-wide settings: system variables, the app-version check and the user's
-// orders under way. The delivery availability check lives with the cart routes.
+// orders under way (the order routes' records). The delivery availability
+// check lives with the cart routes.
 
 export type Country = 'LK' | 'SG';
 const COUNTRIES: readonly Country[] = ['LK', 'SG'];
@@ -74,24 +76,6 @@ const countryOf = (value: unknown): Country | null =>
 /** The settings served to callers in `country`, the ones its orders are billed with. */
 export function systemVariablesOf(world: World, country: unknown): Readonly<Record<string, string>> {
   return settings(world).systemVariables[countryOf(country) ?? countryOf(world.ipCountry) ?? 'LK'];
-}
-
-type OrderRecord = {
-  id: number;
-  userId: number;
-  deliveryType: string;
-  step: number;
-  historyStatus: string;
-  restaurantId: number;
-};
-
-/** The caller's orders under way, read from the order routes' records once they exist. */
-function ordersUnderWay(world: World, userId: number | null): unknown[] {
-  const records = world.bags.get('orders');
-  if (userId === null || !Array.isArray(records)) return [];
-  return (records as OrderRecord[])
-    .filter((o) => isRecord(o) && o.userId === userId && o.historyStatus === '' && o.step >= 0)
-    .map((o) => ({ id: o.id, type: o.deliveryType, restaurantId: o.restaurantId }));
 }
 
 export function register(app: FastifyInstance, world: () => World): void {

@@ -392,6 +392,17 @@ function seedOrders(world: World, now: number): Order[] {
 
 const ordersOf = (world: World): Order[] => bag(world, 'orders', () => seedOrders(world, Date.now()));
 
+/** The user's orders under way, the seeded ones included from the first request on. */
+export function ordersUnderWay(
+  world: World,
+  userId: number | null,
+): { id: number; type: string; restaurantId: number }[] {
+  if (userId === null) return [];
+  return ordersOf(world)
+    .filter((o) => o.userId === userId && o.historyStatus === '' && o.step >= 0)
+    .map((o) => ({ id: o.id, type: o.deliveryType, restaurantId: o.restaurantId }));
+}
+
 /** What an order placed through the app brings; the rest starts blank. */
 export type PlacedOrder = Pick<
   Order,

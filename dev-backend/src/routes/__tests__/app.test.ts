@@ -35,6 +35,33 @@ describe('app settings routes', () => {
     expect(answer.data).toEqual([{ name: 'TechnologyFee', value: '50' }]);
   });
 
+  it.each([
+    [
+      'Nimal',
+      '+94',
+      '771234567',
+      [
+        { id: 9001, type: 'restaurantDish', restaurantId: 101 },
+        { id: 9002, type: 'pickUp', restaurantId: 103 },
+        { id: 9003, type: 'tableService', restaurantId: 102 },
+      ],
+    ],
+    ['Wei', '+65', '81234567', [{ id: 9101, type: 'restaurantDish', restaurantId: 201 }]],
+  ])('answers %s’s seeded orders under way on a fresh back-end’s first request', async (_who, code, phone, orders) => {
+    const start = await post('/v1/user/signUpLogin', { countryCode: code, phoneNo: phone });
+    const verify = await axios.post(
+      `${backend.url}/v1/user/otpVerify`,
+      { otp: '1234' },
+      { headers: { Authorization: start.data.token } },
+    );
+    // A fresh world: nothing has read the orders yet.
+    await backend.reset();
+    const answer = await axios.get(`${backend.url}/v1/order/ongoingOrdersV2`, {
+      headers: { Authorization: verify.data.response.token },
+    });
+    expect(answer.data).toEqual(orders);
+  });
+
   it('wants a login for the orders under way', async () => {
     const answer = await axios.get(`${backend.url}/v1/order/ongoingOrdersV2`, { validateStatus: () => true });
     expect([answer.status, answer.data]).toEqual([401, { message: 'Unauthenticated.' }]);
