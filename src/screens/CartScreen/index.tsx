@@ -50,8 +50,8 @@ import {
   unreadableCheckoutSettings,
   type CheckoutSettings,
   type Selection,
-} from './checkoutRules';
-import { addressField, addressText, buildOrderPayload, isCashSelection } from './orderPayload';
+} from '@/services/checkoutRules';
+import { addressField, addressText, buildOrderPayload, isCashSelection } from '@/services/orderPayload';
 
 export const FAR_FROM_ADDRESS_METRES = 250;
 export const SHEET_DELAY_MS = 500;

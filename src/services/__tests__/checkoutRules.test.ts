@@ -1,7 +1,7 @@
 import { workOutBill } from '@/services/bill';
 import type { SavedCard } from '@/types/payment';
 import type { Coupon } from '@/types/restaurant';
-import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
+import { HOME_ADDRESS, kottuLine } from '../../../test/helpers/checkoutFixtures';
 import {
   CASH_SELECTION,
   CHECKOUT_VARIABLES,
@@ -9,8 +9,8 @@ import {
   firstFailedCheck,
   readCheckoutSettings,
   type PlaceOrderCheck,
-} from '../checkoutRules';
-import { buildOrderPayload, type OrderPayloadInput } from '../orderPayload';
+} from '@/services/checkoutRules';
+import { buildOrderPayload, type OrderPayloadInput } from '@/services/orderPayload';
 
 const card = (id: string, country: 'LK' | 'SG' = 'LK') =>
   ({ id, title: `Card ending with ** ${id}`, mask: id, cardExpiry: '12-30', type: 'visa', country }) as SavedCard;
