@@ -24,10 +24,15 @@ export function completeSavedCard(card: Record<string, unknown>, country: SavedC
 }
 
 function loadCards(path: string, country: SavedCard['country'], where: string): AppThunk<Promise<SavedCard[]>> {
+  return async (dispatch) => (await dispatch(readCards(path, country, where))) || [];
+}
+
+/** A card list, or false when it could not be read (the checkout keeps the list it had). */
+function readCards(path: string, country: SavedCard['country'], where: string): AppThunk<Promise<SavedCard[] | false>> {
   return async (dispatch) => {
     try {
       const answer = await Api.get<unknown>(path);
-      if (!answer || !Array.isArray(answer.data)) return [];
+      if (!answer || !Array.isArray(answer.data)) return false;
       const cards = answer.data.filter(isRecord).map((card) => completeSavedCard(card, country));
       // The card service lists newest first. Turned round, the newest card is the last one,
       // where the bank list keeps it too and where screens that just added a card look.
@@ -36,10 +41,16 @@ function loadCards(path: string, country: SavedCard['country'], where: string): 
       return cards;
     } catch (error) {
       logFailure(where, error);
-      return [];
+      return false;
     }
   };
 }
+
+/** The cards of a cart's country ("SG": the card sheet's, else the bank's); false on failure. */
+export const getCountryCards = (country: string): AppThunk<Promise<SavedCard[] | false>> =>
+  country === 'SG'
+    ? readCards('/v1/stripePayment/getSavedCards', 'SG', 'getStripeSavedCards')
+    : readCards('/v1/order/saveCards', 'LK', 'getSavedCards');
 
 /** The cards saved on the bank's card page, in its order (the newest last); the empty list on failure. */
 export const getSavedCards = (): AppThunk<Promise<SavedCard[]>> =>

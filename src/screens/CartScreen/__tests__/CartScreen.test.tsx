@@ -17,6 +17,7 @@ import { cartStore } from '../../../../test/helpers/cartRoad';
 import { HOME_ADDRESS, kottuLine, signedInBackend } from '../../../../test/helpers/checkoutFixtures';
 import { saveBankCard, saveStripeCard } from '../../../../test/helpers/savedCards';
 import { completeSavedCard } from '@/actions/walletActions';
+import { bulkInsertToCartAction } from '@/actions/cartActions';
 import { drawsOf } from '../../../../test/helpers/countedMemo';
 
 jest.mock('@/components/CartItem', () =>
@@ -70,6 +71,8 @@ async function openCheckout({
 }: Setup = {}) {
   if (settings) await session.backend.control('/__control/app', { systemVariables: settings });
   const store = await cartStore({ cart, address: address as SelectedAddress | null });
+  // The basket stores the cart on the back-end before it opens the checkout.
+  if (cart.length > 0) expect(await store.dispatch(bulkInsertToCartAction())).toBe(1);
   store.dispatch({ type: GET_SAVED_CARDS, payload: cards });
   if (stored) store.dispatch({ type: SET_CURRENT_PAYMENT_METHOD, payload: stored });
   render(
@@ -274,7 +277,14 @@ describe('Place Order', () => {
 });
 
 describe('adding a card', () => {
-  const sgCart = [kottuLine({ resId: 201, resName: 'Maxwell Chicken Rice', countryCode: 'SG' })];
+  const sgCart = [
+    kottuLine({
+      resId: 201,
+      resName: 'Maxwell Chicken Rice',
+      countryCode: 'SG',
+      dishData: { ...kottuLine().dishData, dishId: 201001 },
+    }),
+  ];
   beforeEach(() => fakeCardSheet.reset());
 
   it('locks the options and presents the card sheet with the set-up intent a moment later', async () => {
@@ -415,20 +425,27 @@ describe('the checkout after a failure', () => {
   it.each([
     ['no number', { deliveryFee: 'abc', message: '' }],
     ['no fee at all', {}],
-  ])('never places a delivery order whose fee is %s', async (_what, body) => {
+  ])('never places a delivery order whose fee is %s, and says so rather than "not available"', async (_what, body) => {
     await session.backend.control('/__control/browsing', {
       rules: [{ path: '/v1/riderFee/deliveryCost/V2', status: 200, body }],
     });
     await openCheckout();
-    await screen.findByText(/Browse restaurants/);
+    await closeAlert('We could not work out the delivery fee');
     const asked = (await seen('/v1/riderFee/deliveryCost/V2')).length;
     pressPlaceOrder();
-    // Place Order asks for the fee once more, and it still cannot be read.
-    await waitFor(async () => expect((await seen('/v1/riderFee/deliveryCost/V2')).length).toBe(asked + 1));
-    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
-    expect(screen.getByText(/Browse restaurants/)).toBeTruthy();
+    // No order is priced without a fee: the same message, and no second fee request.
+    await screen.findByText('We could not work out the delivery fee');
+    expect((await seen('/v1/riderFee/deliveryCost/V2')).length).toBe(asked);
+    expect(screen.queryByText(/Browse restaurants/)).toBeNull();
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
     expect(shownTexts()).not.toMatch(GARBAGE);
+
+    await session.backend.control('/__control/browsing', { rules: [] });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('summary-row-Delivery Fee')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    pressPlaceOrder();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
   });
 
   it('reads a delivery fee sent as text and charges it', async () => {
