@@ -152,8 +152,9 @@ export function loadRestaurantRecord(id: unknown, module: string): AppThunk<Prom
   return async (dispatch, getState) => {
     const kept = restaurantRecordOf(getState(), id);
     if (kept) return kept;
+    // An empty cart has no restaurant to bill.
+    if (id === undefined || id === null || id === '') return false;
     try {
-      if (id === undefined || id === null || id === '') throw new Error('no restaurant to load');
       const selected = getState().addressReducer.selectedAddress;
       const record = dataOf<RestaurantById>(
         await Api.post('/v1/restaurantDetails', {

@@ -121,7 +121,7 @@ export function BasketScreen() {
       deliveryFee = answer.deliveryFee;
     }
     const usable = record !== false && usableRestaurantRecord(record, restModule);
-    if (!usable) failed = 'restaurant';
+    if (!usable && resId !== undefined) failed = 'restaurant';
     let fees = readFeeSettings(feeSettings);
     let hide = false;
     if (restModule === REST_MODULES.table) {

@@ -278,7 +278,7 @@ export function useCheckout() {
           setSettings(null);
           failed = 'charges';
         }
-        if (!usableRestaurantRecord(record || null, restModule)) failed = 'restaurant';
+        if (lines.length > 0 && !usableRestaurantRecord(record || null, restModule)) failed = 'restaurant';
         if (failed) setNotice(failed);
       } catch (error) {
         logFailure('loadCheckout', error);
