@@ -606,6 +606,32 @@ describe('a fee that fails is no "not available"', () => {
   });
 });
 
+describe('the checkout’s load', () => {
+  it('asks everything it loads at once, so requests that never answer hold it for one time-out', async () => {
+    const paths = [
+      '/v1/order/checkDeliveryAvailability',
+      '/v1/order/saveCards',
+      '/v1/common/systemVariable',
+      FEE,
+      '/v1/dish/getEstimateTime',
+      '/v1/restaurantDetails',
+    ];
+    await setFaults(paths.map((path) => ({ path, kind: 'slow', delayMs: 1500 })));
+    // A restaurant whose record no page has loaded yet.
+    const line = kottuLine({ resId: 102, dishData: { ...kottuLine().dishData, dishId: 102001 } });
+    await openCheckout({ cart: [line], loaded: false });
+    let seenHits: Hit[] = [];
+    await waitFor(async () => {
+      seenHits = await faultHits();
+      expect([...new Set(seenHits.map((h) => h.path))].sort()).toEqual([...paths].sort());
+    });
+    expect(seenHits.filter((h) => h.answered)).toEqual([]);
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('checkout-loading')).toBeNull(), { timeout: 8000 });
+    await setFaults([]);
+  });
+});
+
 describe('what the checkout hands over', () => {
   it('does not open the placing screen once the user went back before the fee check answered', async () => {
     await openCheckout({ below: [{ name: 'Restaurant', params: { id: 101 } }] });
