@@ -20,14 +20,6 @@ import { ThemeColors } from '@/theme/colors';
 import { AppIcons } from '@/theme/icons';
 import { useCheckout, type Notice } from './useCheckout';
 
-export {
-  CARD_SHEET_AFTER_OPTIONS_MS,
-  CARD_SHEET_DELAY_MS,
-  FAR_FROM_ADDRESS_METRES,
-  SHEET_DELAY_MS,
-  isUsableAddress,
-} from './useCheckout';
-
 const decimal = (value: unknown): number => parseAmount(value);
 const TRY_AGAIN = 'Please check your connection and try again.';
 
@@ -40,7 +32,7 @@ const NOTICES: Record<Notice, { title: string; text: string }> = {
   cardForm: { title: 'We could not open the card form', text: TRY_AGAIN },
   cartChanged: {
     title: 'Your cart has changed',
-    text: 'It is no longer the cart you checked out. Please look it over and check out again.',
+    text: 'It is not the cart you checked out. Please look it over and check out again.',
   },
 };
 

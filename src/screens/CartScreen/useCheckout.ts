@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { getCountryCodeByIp, getSysVariable, setCurrentPaymentMethod } from '@/actions/appActions';
-import { getSelectedAddress, undoSelectedAddressAction } from '@/actions/addressActions';
+import { getSysVariable, setCurrentPaymentMethod } from '@/actions/appActions';
+import { undoSelectedAddressAction } from '@/actions/addressActions';
 import {
   FAR_AWAY_TEXT,
   addNotesToCart,
@@ -14,11 +14,12 @@ import {
   setNavigatedFromCart,
 } from '@/actions/cartActions';
 import { calculateDistance, getLocationAction } from '@/actions/locationActions';
+import { usePlaceOrder } from './usePlaceOrder';
 import { getRestEstimatedTimeForDish, loadRestaurantRecord, restaurantRecordOf } from '@/actions/restaurantActions';
 import { getCountryCards } from '@/actions/walletActions';
 import { ADD_CARD_ID, type PaymentOption } from '@/components/PaymentOptionsModal';
 import { REST_MODULES } from '@/constants';
-import type { CartScreenParams, PlacingOrderParams } from '@/navigation/types';
+import type { CartScreenParams } from '@/navigation/types';
 import { useStillHere } from '@/navigation/useStillHere';
 import { useCardSheet, presentCardSetupSheet } from '@/platform/cardSheet';
 import { logFailure } from '@/services/Api';
@@ -28,7 +29,6 @@ import {
   CHECKOUT_VARIABLES,
   autoSelectPayment,
   checkedSelection,
-  firstFailedCheck,
   readCheckoutSettings,
   unreadableCheckoutSettings,
   usableRestaurantRecord,
@@ -37,7 +37,7 @@ import {
 } from '@/services/checkoutRules';
 import { parseAmount } from '@/services/money';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
-import { addressField, addressText, buildOrderPayload, isCashSelection } from '@/services/orderPayload';
+import { addressField, addressText, isCashSelection } from '@/services/orderPayload';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { CURRENT_LOCATION, type SelectedAddress } from '@/types/address';
 import type { CartNotes } from '@/types/cart';
@@ -120,15 +120,8 @@ export function useCheckout() {
   const [addressSheet, setAddressSheet] = useState(false);
   const [notAvailable, setNotAvailable] = useState(false);
   const [noteSheet, setNoteSheet] = useState<NoteSheet | null>(null);
-  const [tableAlert, setTableAlert] = useState(false);
-  const [tryAnother, setTryAnother] = useState(false);
-  const [cashRefused, setCashRefused] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
-  const [placing, setPlacing] = useState(false);
-  const placingNow = useRef(false);
-  const [pickUpConfirmation, setPickUpConfirmation] = useState(false);
   const [feeChange, setFeeChange] = useState<FeeChange | null>(null);
-  const [placeAgain, setPlaceAgain] = useState(0);
   const mounted = useRef(false);
   const mountedTick = useRef(false);
   const loads = useRef(0);
@@ -382,108 +375,30 @@ export function useCheckout() {
     dispatch(setCurrentPaymentMethod(row as unknown as CurrentPaymentMethod));
   };
 
-  /** Whether the cart may still be placed from here: lines, and the ones stored on the back-end. */
-  const cartStillAgreed = () => {
-    const state = store.getState();
-    return !cartChanged.current && isUploadedCart(state.cartReducer.userCart, state.tempReducer.uploadedCart);
-  };
-
-  const onPlaceOrder = async () => {
-    // One press at a time: a second one while this one waits would hand over a second order.
-    if (placingNow.current || !stillHere()) return;
-    placingNow.current = true;
-    setPlacing(true);
-    try {
-      await placeOrder();
-    } finally {
-      placingNow.current = false;
-      if (mounted.current) setPlacing(false);
-    }
-  };
-
-  const placeOrder = async () => {
-    setFeeChange(null);
-    if (!cartStillAgreed()) return setNotice('cartChanged');
-    if (!restaurantUsable) return setNotice('restaurant');
-    // Without readable settings the fees and the cash rule are unknown: say so and offer a reload.
-    if (!settings) return setNotice('charges');
-    const failed = firstFailedCheck({
-      restModule,
-      tableNumber: notes.tableNumber,
-      cashSelected,
-      cashAllowed,
-      orderTotal: parseAmount(bill.total),
-      cashMaximum: settings.cashMaximum,
-      addressReady,
-      pickUpConfirmationShown: pickUpConfirmation,
-    });
-    if (failed === 'tableNumber') return setTableAlert(true);
-    if (failed === 'cashNotAllowed') return setCashRefused(true);
-    if (failed === 'tryAnotherPayment') return setTryAnother(true);
-    if (failed === 'address') return setAddressSheet(true);
-    if (failed === 'pickUpConfirmation') return setPickUpConfirmation(true);
-    if (delivery && deliveryFee === null) return setNotice('fee');
-    let currentCountry: string;
-    let address: SelectedAddress | null;
-    let feeAnswer: Awaited<ReturnType<ReturnType<typeof getDeliveryFeeAction>>> | null = null;
-    try {
-      address = dispatch(getSelectedAddress());
-      // The last fee check goes out beside the country lookup: one time-out at most.
-      [currentCountry, feeAnswer] = await Promise.all([
-        getCountryCodeByIp(),
-        delivery ? dispatch(getDeliveryFeeAction()) : Promise.resolve(null),
-      ]);
-    } catch (error) {
-      logFailure('onPlaceOrder', error);
-      if (stillHere()) setNotice('placing');
-      return;
-    }
-    // The user went back, or to another tab, while it waited: nothing is handed over.
-    if (!stillHere()) return;
-    const order = buildOrderPayload({
-      restModule,
-      bill,
-      selection: shownSelection,
-      address,
-      restaurant,
-      cart,
-      notes,
-      requestUtensils: utensils,
-      contactNumber: store.getState().authReducer.contactNumber ?? '',
-      userName: store.getState().authReducer.userName ?? '',
-      currentCountry,
-    });
-    setPickUpConfirmation(false);
-    if (delivery) {
-      if (!feeAnswer) return setNotice('placeFee');
-      if (feeAnswer.message !== '') return setNotAvailable(true);
-      const fee = parseAmount(feeAnswer.deliveryFee);
-      if (fee !== deliveryFee) {
-        setFeeChange({ from: deliveryFee ?? 0, to: fee });
-        setDeliveryFee(fee);
-        return;
-      }
-    }
-    if (!cartStillAgreed()) return setNotice('cartChanged');
-    const params: PlacingOrderParams = {
-      order,
-      userCart: cart,
-      tooFar,
-      placingOrderDuration: settings.placingDuration,
-    };
-    navigation.navigate(getRouteNameForStack('PlacingOrder', route), params);
-  };
-
-  // A confirmed fee change places the order once the reloaded figures are drawn.
-  useEffect(() => {
-    if (placeAgain > 0) void onPlaceOrder();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placeAgain]);
-
-  const confirmFeeChange = async () => {
-    await reloadCheckout();
-    if (mounted.current) setPlaceAgain((n) => n + 1);
-  };
+  const place = usePlaceOrder({
+    restModule,
+    restaurant: restaurantUsable ? restaurant : null,
+    selection: shownSelection,
+    stillHere,
+    mounted,
+    cartChanged,
+    bill,
+    settings,
+    cashAllowed,
+    notes,
+    utensils,
+    addressReady,
+    deliveryFee,
+    setDeliveryFee,
+    tooFar,
+    setFeeChange,
+    say: setNotice,
+    showNotAvailable: () => setNotAvailable(true),
+    showAddressSheet: () => setAddressSheet(true),
+    showPaymentOptions: () => setOptionsVisible(true),
+    reloadCheckout,
+  });
+  const { onPlaceOrder } = place;
 
   const backToBasket = () => {
     setNotice(null);
@@ -548,7 +463,7 @@ export function useCheckout() {
     selection: shownSelection,
     loading,
     busy,
-    placing,
+    placing: place.placing,
     addressReady,
     estimatedTime,
     distance,
@@ -579,21 +494,10 @@ export function useCheckout() {
     openNoteSheet: setNoteSheet,
     closeNoteSheet: () => setNoteSheet(null),
     saveNote,
-    tableAlert,
-    closeTableAlert: () => setTableAlert(false),
-    cashRefused,
-    closeCashRefused: () => setCashRefused(false),
-    chooseAnotherPayment: () => {
-      setCashRefused(false);
-      setOptionsVisible(true);
-    },
-    tryAnother,
-    closeTryAnother: () => setTryAnother(false),
-    pickUpConfirmation,
-    closePickUpConfirmation: () => setPickUpConfirmation(false),
+    ...place.sheets,
     feeChange,
     cancelFeeChange: () => void reloadCheckout(),
-    confirmFeeChange: () => void confirmFeeChange(),
+    confirmFeeChange: place.confirmFeeChange,
   };
 }
 
