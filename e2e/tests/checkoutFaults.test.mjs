@@ -63,6 +63,16 @@ async function cartLineKept() {
   assert.ok(await shown(byId('view-cart')), 'the cart lost its line');
 }
 
+/** The checkout is loaded with no message over it. */
+async function nothingInTheWay() {
+  await byId('place-order').waitFor({ timeout: 15000 });
+  const alert = byId('info-alert-backdrop');
+  if (await shown(alert)) {
+    const text = await page.evaluate(() => document.body.innerText);
+    assert.fail(`a message covers the checkout: ${text.split('\n').slice(-8).join(' | ')}`);
+  }
+}
+
 const goToCheckout = () => visible(page.getByRole('button', { name: 'Go to checkout' }));
 
 /** Waits for the message (or, for a fee that can be read, the fee row) past the faulty answer. */
@@ -113,6 +123,7 @@ const SCREENS = [
       await click(byId('view-cart'));
       await click(goToCheckout());
       await byId('summary-row-Delivery Fee').waitFor({ timeout: 15000 });
+      await nothingInTheWay();
     },
     act: () => click(byId('place-order')),
     // A fee that can be read lets the order through to the placing countdown.
