@@ -1,6 +1,12 @@
 import { Api, logFailure, type ApiAnswer } from '@/services/Api';
 import { isNumericText, linePrices, parseAmount } from '@/services/money';
-import { ADD_NOTES_TO_CART, ADD_TO_CART, SET_NAV_FROM_CART, SET_SUMMARY_DATA } from '@/state/actionTypes';
+import {
+  ADD_NOTES_TO_CART,
+  ADD_TO_CART,
+  SET_NAV_FROM_CART,
+  SET_SUMMARY_DATA,
+  SET_UPLOADED_CART,
+} from '@/state/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '@/state/store';
 import type { CartLine, CartNotes, DeliveryFee, SelectedAddon, SelectedChoice, SummaryData } from '@/types/cart';
 import type { TrackingData } from '@/types/order';
@@ -123,6 +129,11 @@ export function setNavigatedFromCart(flag: boolean): AppThunk<Promise<void>> {
   };
 }
 
+/** Whether the cart holds lines and is, line for line, the one last stored on the back-end. */
+export function isUploadedCart(cart: readonly CartLine[], uploaded: readonly CartLine[] | null): boolean {
+  return cart.length > 0 && uploaded !== null && JSON.stringify(cart) === JSON.stringify(uploaded);
+}
+
 /** Read at once, not deferred: the record of the last fetched order, or []. */
 export function getTrackingData(): AppThunk<TrackingData | []> {
   return (_dispatch, getState) => getState().cartReducer.trackingData;
@@ -166,13 +177,16 @@ export function getDeliveryFeeAction(): AppThunk<Promise<DeliveryFee | false>> {
 
 /** Uploads the whole cart before checkout; the answer's status (1 = stored), nothing on failure. */
 export function bulkInsertToCartAction(): AppThunk<Promise<unknown>> {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     try {
-      const answer = await Api.post('/v1/order/addToCartData', getState().cartReducer.userCart);
+      const lines = getState().cartReducer.userCart;
+      const answer = await Api.post('/v1/order/addToCartData', lines);
       if (answer === false) throw new Error('cart upload refused');
-      const status = isRecord(answer.data) ? answer.data.status : undefined;
+      const raw = isRecord(answer.data) ? answer.data.status : undefined;
       // A status sent as the text "1" means the same as the number.
-      return isNumericText(status) ? parseAmount(status) : status;
+      const status = isNumericText(raw) ? parseAmount(raw) : raw;
+      if (status === 1) dispatch({ type: SET_UPLOADED_CART, payload: lines });
+      return status;
     } catch (error) {
       logFailure('bulkInsertToCartAction', error);
       return undefined;
@@ -181,10 +195,11 @@ export function bulkInsertToCartAction(): AppThunk<Promise<unknown>> {
 }
 
 export function bulkEditCartAction(body: unknown): AppThunk<Promise<ApiAnswer | undefined>> {
-  return async () => {
+  return async (dispatch) => {
     try {
       const answer = await Api.put('/v1/order/updateCartData', body);
       if (answer === false) throw new Error('cart update refused');
+      if (Array.isArray(body)) dispatch({ type: SET_UPLOADED_CART, payload: body });
       return answer;
     } catch (error) {
       logFailure('bulkEditCartAction', error);

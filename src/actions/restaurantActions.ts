@@ -7,6 +7,7 @@ import {
   GET_RESTAURANT_DISH_MENU,
   GET_RESTAURANT_INFO,
   GET_RESTAURANT_MENU_ITEMS,
+  KEEP_RESTAURANT_RECORD,
   UPDATE_ESTIMATE_TIME_FOR_DISH,
 } from '@/state/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '@/state/store';
@@ -135,6 +136,41 @@ export function getRestaurantById(id: Id, module: string): AppThunk<Promise<Rest
     const result: Promise<RestaurantLoadResult> = run().then((own) => (isNewest() ? own : newestRestaurantLoad));
     newestRestaurantLoad = result;
     return result;
+  };
+}
+
+/** The record kept for a restaurant id, whatever page is on show. */
+export const restaurantRecordOf = (state: RootState, id: unknown): RestaurantById | null =>
+  id === undefined || id === null ? null : (state.restaurantReducer.restaurantRecords[String(id)] ?? null);
+
+/**
+ * The record of a cart's restaurant (currency, tax and service charge), from the
+ * records already kept or else from the back-end; false when it cannot be had.
+ * It is kept by id only: the restaurant page on show keeps its own.
+ */
+export function loadRestaurantRecord(id: unknown, module: string): AppThunk<Promise<RestaurantById | false>> {
+  return async (dispatch, getState) => {
+    const kept = restaurantRecordOf(getState(), id);
+    if (kept) return kept;
+    // An empty cart has no restaurant to bill.
+    if (id === undefined || id === null || id === '') return false;
+    try {
+      const selected = getState().addressReducer.selectedAddress;
+      const record = dataOf<RestaurantById>(
+        await Api.post('/v1/restaurantDetails', {
+          lat: selected?.latitude ?? null,
+          long: selected?.longitude ?? null,
+          id,
+          restModule: module,
+        }),
+        (data) => isRecord(data) && sameRestaurant(data.id, id),
+      );
+      dispatch({ type: KEEP_RESTAURANT_RECORD, payload: record });
+      return record;
+    } catch (error) {
+      logFailure('loadRestaurantRecord', error);
+      return false;
+    }
   };
 }
 

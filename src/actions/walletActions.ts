@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { Api, logFailure } from '@/services/Api';
 import { GET_SAVED_CARDS } from '@/state/actionTypes';
-import type { AppThunk } from '@/state/store';
+import type { AppDispatch, AppThunk } from '@/state/store';
 import type { SavedCard } from '@/types/payment';
 
 export const CARD_TITLE_PREFIX = 'Card ending with ** ';
@@ -24,22 +24,38 @@ export function completeSavedCard(card: Record<string, unknown>, country: SavedC
 }
 
 function loadCards(path: string, country: SavedCard['country'], where: string): AppThunk<Promise<SavedCard[]>> {
-  return async (dispatch) => {
-    try {
-      const answer = await Api.get<unknown>(path);
-      if (!answer || !Array.isArray(answer.data)) return [];
-      const cards = answer.data.filter(isRecord).map((card) => completeSavedCard(card, country));
-      // The card service lists newest first. Turned round, the newest card is the last one,
-      // where the bank list keeps it too and where screens that just added a card look.
-      if (country === 'SG') cards.reverse();
-      dispatch({ type: GET_SAVED_CARDS, payload: cards });
-      return cards;
-    } catch (error) {
-      logFailure(where, error);
-      return [];
-    }
-  };
+  return async (dispatch) => (await readCards(dispatch, path, country, where)) || [];
 }
+
+/** A card list, or false when it could not be read (the checkout keeps the list it had). */
+async function readCards(
+  dispatch: AppDispatch,
+  path: string,
+  country: SavedCard['country'],
+  where: string,
+): Promise<SavedCard[] | false> {
+  try {
+    const answer = await Api.get<unknown>(path);
+    if (!answer || !Array.isArray(answer.data)) return false;
+    const cards = answer.data.filter(isRecord).map((card) => completeSavedCard(card, country));
+    // The card service lists newest first. Turned round, the newest card is the last one,
+    // where the bank list keeps it too and where screens that just added a card look.
+    if (country === 'SG') cards.reverse();
+    dispatch({ type: GET_SAVED_CARDS, payload: cards });
+    return cards;
+  } catch (error) {
+    logFailure(where, error);
+    return false;
+  }
+}
+
+/** The cards of a cart's country ("SG": the card sheet's, else the bank's); false on failure. */
+export const getCountryCards =
+  (country: string): AppThunk<Promise<SavedCard[] | false>> =>
+  (dispatch) =>
+    country === 'SG'
+      ? readCards(dispatch, '/v1/stripePayment/getSavedCards', 'SG', 'getStripeSavedCards')
+      : readCards(dispatch, '/v1/order/saveCards', 'LK', 'getSavedCards');
 
 /** The cards saved on the bank's card page, in its order (the newest last); the empty list on failure. */
 export const getSavedCards = (): AppThunk<Promise<SavedCard[]>> =>

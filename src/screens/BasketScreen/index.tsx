@@ -32,8 +32,12 @@ import {
   workOutBill,
   type Bill,
 } from '@/services/bill';
+import { loadRestaurantRecord, restaurantRecordOf } from '@/actions/restaurantActions';
+import { useStillHere } from '@/navigation/useStillHere';
+import { usableRestaurantRecord } from '@/services/checkoutRules';
+import { parseAmount } from '@/services/money';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import { AppIcons } from '@/theme/icons';
 import { CURRENT_LOCATION, type SelectedAddress } from '@/types/address';
@@ -42,8 +46,14 @@ import type { BasketSummary, CartLine } from '@/types/cart';
 /** The wait between the sign-in sheet closing and the sign-in screen opening. */
 export const SIGN_IN_DELAY_MS = 800;
 
-// A failed fee request blocks the checkout like a refusal does.
-const FEE_FAILED = 'Delivery is not available to this address';
+type Notice = 'upload' | 'fee' | 'restaurant';
+
+const TRY_AGAIN = 'Please check your connection and try again.';
+const NOTICES: Record<Notice, string> = {
+  upload: 'We could not save your cart',
+  fee: 'We could not work out the delivery fee',
+  restaurant: 'We could not load the restaurant’s charges',
+};
 
 /** The checkout first asks for an address when none is usable. */
 export function needsAddress(address: SelectedAddress | null | undefined): boolean {
@@ -65,18 +75,23 @@ export function BasketScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const route = useRoute();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const cart = useAppSelector((s) => s.cartReducer.userCart);
   const loginType = useAppSelector((s) => s.authReducer.loginType);
   const selectedAddress = useAppSelector((s) => s.addressReducer.selectedAddress);
-  const restaurant = useAppSelector((s) => s.restaurantReducer.restaurantById);
+  // The bill is that of the cart's own restaurant, whatever page another tab opened since.
+  const restaurant = useAppSelector((s) => restaurantRecordOf(s, s.cartReducer.userCart[0]?.resId));
   const restModule = getRestModuleParam(route) || REST_MODULES.delivery;
+  const stillHere = useStillHere();
 
   const [bill, setBill] = useState<Bill | null>(null);
   const [hideConvenienceFee, setHideConvenienceFee] = useState(false);
   const [deliveryMessage, setDeliveryMessage] = useState('');
   const [loginVisible, setLoginVisible] = useState(false);
   const [notAvailableVisible, setNotAvailableVisible] = useState(false);
-  const [uploadFailed, setUploadFailed] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  /** What stops the checkout until a reload reads it: a fee or a restaurant record that failed. */
+  const [unread, setUnread] = useState<Notice | null>(null);
   const loads = useRef(0);
   const uploading = useRef(false);
   const signInTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -87,20 +102,26 @@ export function BasketScreen() {
     const load = ++loads.current;
     const current = () => load === loads.current;
     let deliveryFee: number | undefined;
+    const resId = store.getState().cartReducer.userCart[0]?.resId;
     // Asked side by side: a request that never answers holds the bill for one time-out, not one per request.
-    const [answer, feeSettings] = await Promise.all([
+    const [answer, feeSettings, record] = await Promise.all([
       restModule === REST_MODULES.delivery ? dispatch(getDeliveryFeeAction()) : Promise.resolve(null),
       dispatch(getSysVariable([CONVENIENCE_FEE_PERCENTAGE, TECHNOLOGY_FEE])),
+      dispatch(loadRestaurantRecord(resId, restModule)),
     ]);
     if (!current()) return;
-    if (answer !== null) {
-      const message = answer === false ? FEE_FAILED : typeof answer.message === 'string' ? answer.message : '';
-      if (message !== '') {
-        setDeliveryMessage(message);
+    let failed: Notice | null = null;
+    // A fee that failed or could not be read is no answer: it says nothing of where the restaurant delivers.
+    if (answer === false) failed = 'fee';
+    else if (answer !== null) {
+      if (answer.message !== '') {
+        setDeliveryMessage(answer.message);
         setNotAvailableVisible(true);
       }
-      if (answer !== false) deliveryFee = answer.deliveryFee;
+      deliveryFee = answer.deliveryFee;
     }
+    const usable = record !== false && usableRestaurantRecord(record, restModule);
+    if (!usable && resId !== undefined) failed = 'restaurant';
     let fees = readFeeSettings(feeSettings);
     let hide = false;
     if (restModule === REST_MODULES.table) {
@@ -113,6 +134,8 @@ export function BasketScreen() {
     const lines = await dispatch(getCart());
     if (!current()) return;
     setHideConvenienceFee(hide);
+    setUnread(failed);
+    if (failed) setNotice(failed);
     setBill(
       workOutBill({
         cart: lines,
@@ -121,11 +144,11 @@ export function BasketScreen() {
         fees,
         deliveryFee,
         hideConvenienceFee: hide,
-        restaurantTaxPercentage: restaurant?.restaurantTax,
-        restaurantServiceChargePercentage: restaurant?.restaurantServiceCharge,
+        restaurantTaxPercentage: usable ? parseAmount(record.restaurantTax) : 0,
+        restaurantServiceChargePercentage: usable ? parseAmount(record.restaurantServiceCharge) : 0,
       }),
     );
-  }, [dispatch, restModule, restaurant]);
+  }, [dispatch, restModule, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -161,8 +184,10 @@ export function BasketScreen() {
     uploading.current = true;
     try {
       const status = await dispatch(bulkInsertToCartAction());
+      // Gone back meanwhile: the late answer opens nothing.
+      if (!stillHere()) return;
       if (status !== 1) {
-        setUploadFailed(true);
+        setNotice('upload');
         return;
       }
       navigation.navigate(
@@ -180,6 +205,10 @@ export function BasketScreen() {
       setNotAvailableVisible(true);
       return;
     }
+    if (unread) {
+      setNotice(unread);
+      return;
+    }
     if (loginType === 'GUEST') {
       dispatch(loginFromAction({ location: 'Cart', stack: routeName('Cart') }));
       setLoginVisible(true);
@@ -195,7 +224,7 @@ export function BasketScreen() {
     signInTimer.current = setTimeout(() => {
       signInTimer.current = null;
       setLoginVisible(false);
-      navigation.navigate(routeName('signIn'));
+      if (stillHere()) navigation.navigate(routeName('signIn'));
     }, SIGN_IN_DELAY_MS);
   };
 
@@ -237,7 +266,9 @@ export function BasketScreen() {
     );
   }
 
-  const currency = restaurant?.currency ?? '';
+  // Until the record is back the amounts keep the dishes' own currency.
+  const dishCurrency = cart[0]?.dishData?.currency;
+  const currency = restaurant?.currency || (typeof dishCurrency === 'string' ? dishCurrency : '');
   return (
     <View style={styles.screen} testID="basket-screen">
       <ScrollView contentContainerStyle={styles.list}>
@@ -283,16 +314,18 @@ export function BasketScreen() {
         ))}
       </View>
       <InfoAlert
-        isVisible={uploadFailed}
-        close={() => setUploadFailed(false)}
+        isVisible={notice !== null}
+        close={() => setNotice(null)}
         Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
-        title="We could not save your cart"
-        text="Please check your connection and try again."
+        title={notice ? NOTICES[notice] : ''}
+        text={TRY_AGAIN}
         cancelButtonText="Close"
         okayButtonText="Try again"
         onOkayPress={() => {
-          setUploadFailed(false);
-          void proceedToCheckout();
+          const retry = notice;
+          setNotice(null);
+          if (retry === 'upload') void proceedToCheckout();
+          else void loadBasket();
         }}
       />
       <LoginAndRegisterModal isVisible={loginVisible} closeModal={closeSignIn} onContinue={continueToSignIn} />

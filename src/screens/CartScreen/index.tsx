@@ -1,21 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { getCountryCodeByIp, getSysVariable, setCurrentPaymentMethod } from '@/actions/appActions';
-import { getSelectedAddress, undoSelectedAddressAction } from '@/actions/addressActions';
-import {
-  FAR_AWAY_TEXT,
-  addNotesToCart,
-  checkFarAway,
-  clearCart,
-  getDeliveryFeeAction,
-  getStripeSetupIntent,
-  setNavigatedFromCart,
-} from '@/actions/cartActions';
-import { calculateDistance, getLocationAction } from '@/actions/locationActions';
-import { getSavedCards, getStripeSavedCards } from '@/actions/walletActions';
-import { getRestEstimatedTimeForDish } from '@/actions/restaurantActions';
 import { AddNoteModal } from '@/components/AddNoteModal';
 import { BasicInfoModal } from '@/components/BasicInfoModal';
 import { CartActionButton } from '@/components/CartActionButton';
@@ -25,73 +9,32 @@ import { CartMainInfo } from '@/components/CartMainInfo';
 import { DeliveryNotAvailableModal } from '@/components/DeliveryNotAvailableModal';
 import { IconButton } from '@/components/IconButton';
 import { InfoAlert } from '@/components/InfoAlert';
-import { ADD_CARD_ID, type PaymentOption } from '@/components/PaymentOptionsModal';
+import { ADD_CARD_ID } from '@/components/PaymentOptionsModal';
 import { TryAnotherPaymentModal } from '@/components/TryAnotherPaymentModal';
 import { YourLocationModal } from '@/components/YourLocationModal';
 import { REST_MODULES, numberWithCommas } from '@/constants';
-import type { CartScreenParams, PlacingOrderParams } from '@/navigation/types';
-import { useCardSheet, presentCardSetupSheet } from '@/platform/cardSheet';
-import { workOutBill } from '@/services/bill';
-import { logFailure } from '@/services/Api';
 import { parseAmount } from '@/services/money';
-import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { getRouteNameForStack } from '@/services/navigationService';
+import { addressField, addressText } from '@/services/orderPayload';
 import { ThemeColors } from '@/theme/colors';
 import { AppIcons } from '@/theme/icons';
-import { CURRENT_LOCATION, type SelectedAddress } from '@/types/address';
-import type { CartNotes } from '@/types/cart';
-import type { CurrentPaymentMethod, SavedCard } from '@/types/payment';
-import {
-  CASH_SELECTION,
-  CHECKOUT_VARIABLES,
-  autoSelectPayment,
-  firstFailedCheck,
-  readCheckoutSettings,
-  unreadableCheckoutSettings,
-  type CheckoutSettings,
-  type Selection,
-} from './checkoutRules';
-import { addressField, addressText, buildOrderPayload, isCashSelection } from './orderPayload';
-
-export const FAR_FROM_ADDRESS_METRES = 250;
-export const SHEET_DELAY_MS = 500;
-export const CARD_SHEET_DELAY_MS = 400;
-export const CARD_SHEET_AFTER_OPTIONS_MS = 1500;
-
-/** A delivery address the back-end knows, not the phone's own position. */
-export function isUsableAddress(address: SelectedAddress | null | undefined): boolean {
-  const id = addressField(address, 'id');
-  return id !== undefined && id !== null && id !== '' && addressText(address, 'mainAddress') !== CURRENT_LOCATION;
-}
+import { useCheckout, type Notice } from './useCheckout';
 
 const decimal = (value: unknown): number => parseAmount(value);
+const TRY_AGAIN = 'Please check your connection and try again.';
 
-/** A figure from an answer as the screen may show it: nothing rather than "null" or "NaN". */
-const shownText = (value: unknown): string =>
-  (typeof value === 'string' && value.trim() !== '' && value !== 'null' && value !== 'undefined') ||
-  (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-
-type Notice = 'charges' | 'placing' | 'cardForm' | null;
-
-const NOTICES = {
-  charges: {
-    title: 'We could not load the charges for this order',
-    text: 'Please check your connection and try again.',
+const NOTICES: Record<Notice, { title: string; text: string }> = {
+  restaurant: { title: 'We could not load the restaurant’s charges', text: TRY_AGAIN },
+  charges: { title: 'We could not load the charges for this order', text: TRY_AGAIN },
+  fee: { title: 'We could not work out the delivery fee', text: TRY_AGAIN },
+  placing: { title: 'We could not place your order just now', text: TRY_AGAIN },
+  placeFee: { title: 'We could not check the delivery fee', text: TRY_AGAIN },
+  cardForm: { title: 'We could not open the card form', text: TRY_AGAIN },
+  cartChanged: {
+    title: 'Your cart has changed',
+    text: 'It is not the cart you checked out. Please look it over and check out again.',
   },
-  placing: {
-    title: 'We could not place your order just now',
-    text: 'Please check your connection and try again.',
-  },
-  cardForm: {
-    title: 'We could not open the card form',
-    text: 'Please check your connection and try again.',
-  },
-} as const;
-
-type FeeChange = { from: number; to: number };
-type NoteSheet = 'deliveryNote' | 'restaurantNote' | 'tableNumber' | null;
+};
 
 const NOTE_SHEETS = {
   deliveryNote: {
@@ -118,361 +61,9 @@ const NOTE_SHEETS = {
 } as const;
 
 export function CartScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ Cart: CartScreenParams }, 'Cart'>>();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const cardSheet = useCardSheet();
-  const restModule = getRestModuleParam(route) || REST_MODULES.delivery;
-  const delivery = restModule === REST_MODULES.delivery;
-
-  const cart = useAppSelector((s) => s.cartReducer.userCart);
-  const storedMethod = useAppSelector((s) => s.cartReducer.currentPaymentMethod);
-  const selectedAddress = useAppSelector((s) => s.addressReducer.selectedAddress);
-  const deviceLatitude = useAppSelector((s) => s.addressReducer.latitude);
-  const deviceLongitude = useAppSelector((s) => s.addressReducer.longitude);
-  const savedCards = useAppSelector((s) => s.authReducer.savedCards);
-  const restaurant = useAppSelector((s) => s.restaurantReducer.restaurantById);
-  const first = cart[0];
-  const cartCountry = first?.countryCode ?? '';
-  const currency = restaurant?.currency ?? '';
-
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [addressReady, setAddressReady] = useState(!route.params?.addAddress);
-  const [deliveryFee, setDeliveryFee] = useState(0);
-  const [settings, setSettings] = useState<CheckoutSettings | null>(null);
-  const [estimatedTime, setEstimatedTime] = useState('');
-  const [distance, setDistance] = useState('');
-  const [selection, setSelection] = useState<Selection>(CASH_SELECTION);
-  const [optionsVisible, setOptionsVisible] = useState(false);
-  const [cardLock, setCardLock] = useState(false);
-  const [utensils, setUtensils] = useState(false);
-  const [notes, setNotes] = useState<CartNotes>(() => {
-    const { deliveryNote, restaurantNote, tableNumber } = store.getState().cartReducer;
-    return { deliveryNote, restaurantNote, tableNumber };
-  });
-  const [typed, setTyped] = useState<CartNotes>(notes);
-  const [tooFar, setTooFar] = useState(false);
-  const [addressSheet, setAddressSheet] = useState(false);
-  const [notAvailable, setNotAvailable] = useState(false);
-  const [noteSheet, setNoteSheet] = useState<NoteSheet>(null);
-  const [tableAlert, setTableAlert] = useState(false);
-  const [tryAnother, setTryAnother] = useState(false);
-  const [cashRefused, setCashRefused] = useState(false);
-  const [notice, setNotice] = useState<Notice>(null);
-  const [placing, setPlacing] = useState(false);
-  const placingNow = useRef(false);
-  const [pickUpConfirmation, setPickUpConfirmation] = useState(false);
-  const [feeChange, setFeeChange] = useState<FeeChange | null>(null);
-  const [placeAgain, setPlaceAgain] = useState(0);
-  const mountedTick = useRef(false);
-  const cardsBeforeSheet = useRef<ReadonlySet<string>>(new Set());
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
-  }, []);
-  useEffect(() => {
-    const tick = setTimeout(() => (mountedTick.current = true), 0);
-    const pending = timers.current;
-    return () => {
-      clearTimeout(tick);
-      pending.forEach(clearTimeout);
-    };
-  }, []);
-
-  const cashSelected = isCashSelection(selection);
-  // The sheet and Place Order follow the settings last read; cash stays offered until they say otherwise.
-  const cashAllowed = settings?.cashAllowed ?? true;
-  const bill = workOutBill({
-    cart,
-    restModule,
-    screen: 'checkout',
-    fees: settings?.fees ?? { percentage: 0, technologyFee: 0 },
-    deliveryFee: delivery && isUsableAddress(selectedAddress) ? deliveryFee : 0,
-    hideConvenienceFee: settings?.hideConvenienceFee ?? false,
-    cashSelected,
-    restaurantTaxPercentage: restaurant?.restaurantTax,
-    restaurantServiceChargePercentage: restaurant?.restaurantServiceCharge,
-  });
-
-  const checkTooFarFromAddress = useCallback(async () => {
-    try {
-      const position = await dispatch(getLocationAction());
-      const address = store.getState().addressReducer.selectedAddress;
-      if (!address || !decimal(position.latitude) || !decimal(position.longitude)) return;
-      const metres = await calculateDistance(address, position);
-      setTooFar(metres !== undefined && metres > FAR_FROM_ADDRESS_METRES);
-    } catch (error) {
-      logFailure('checkTooFarFromAddress', error);
-    }
-  }, [dispatch, store]);
-
-  const checkDeliveryAvailable = useCallback(async (): Promise<boolean> => {
-    if (!delivery) return true;
-    const answer = await dispatch(checkFarAway());
-    void checkTooFarFromAddress();
-    if (answer === FAR_AWAY_TEXT) {
-      const id = addressField(store.getState().addressReducer.selectedAddress, 'id');
-      if (id !== undefined && id !== null) later(SHEET_DELAY_MS, () => setNotAvailable(true));
-      return false;
-    }
-    return true;
-  }, [checkTooFarFromAddress, delivery, dispatch, later, store]);
-
-  const selectionRef = useRef(selection);
-  selectionRef.current = selection;
-  const runAutoSelection = useCallback(
-    (allowed: boolean, cards: readonly SavedCard[]) => {
-      const choice = autoSelectPayment(
-        store.getState().cartReducer.currentPaymentMethod,
-        allowed,
-        cards,
-        cartCountry,
-        selectionRef.current,
-        currency,
-      );
-      if (choice.store) dispatch(setCurrentPaymentMethod(choice.store));
-      if (choice.select) setSelection(choice.select);
-    },
-    [cartCountry, currency, dispatch, store],
-  );
-
-  const loadCheckoutCharges = useCallback(
-    async (cards: readonly SavedCard[]) => {
-      const address = store.getState().addressReducer.selectedAddress;
-      const resId = store.getState().cartReducer.userCart[0]?.resId ?? '';
-      let fee = 0;
-      // The settings are asked beside the fee: a request that never answers holds the screen for one time-out.
-      const settingsAnswer = dispatch(getSysVariable(CHECKOUT_VARIABLES));
-      if (delivery && isUsableAddress(address)) {
-        const answer = await dispatch(getDeliveryFeeAction());
-        if (!answer || answer.message !== '') setNotAvailable(true);
-        fee = answer && decimal(answer.deliveryFee) ? decimal(answer.deliveryFee) : 0;
-        const time = await dispatch(getRestEstimatedTimeForDish(resId, restModule));
-        setEstimatedTime(time ? shownText(time.estimatedTime) : '');
-      } else if (!delivery) {
-        const time = await dispatch(getRestEstimatedTimeForDish(resId, restModule));
-        setEstimatedTime(time ? shownText(time.estimatedTime) : '');
-        setDistance(time ? shownText(time.distance) : '');
-      }
-      setDeliveryFee(fee);
-      const answer = await settingsAnswer;
-      const unreadable = unreadableCheckoutSettings(answer, restModule);
-      if (answer && unreadable.length === 0) {
-        const read = readCheckoutSettings(answer, restModule);
-        if (read.cashAllowed !== undefined) runAutoSelection(read.cashAllowed, cards);
-        setSettings(read);
-      } else {
-        // Fees that could not be read are never charged on a guess: no order until they load.
-        if (answer) logFailure('loadCheckoutCharges', new Error(`unreadable settings: ${unreadable.join(', ')}`));
-        setSettings(null);
-        setNotice('charges');
-      }
-      setLoading(false);
-    },
-    [delivery, dispatch, restModule, runAutoSelection, store],
-  );
-
-  const loadSavedCards = useCallback(
-    async (chooseNewest: boolean) => {
-      // Each country keeps its cards with its own card service. The card to choose after
-      // the card sheet is the one that was not in the list before it opened.
-      const country = store.getState().cartReducer.userCart[0]?.countryCode;
-      try {
-        const cards = await dispatch(country === 'SG' ? getStripeSavedCards() : getSavedCards());
-        if (chooseNewest) {
-          const added = cards.filter((card) => !cardsBeforeSheet.current.has(String(card.id)));
-          const newest = added[added.length - 1];
-          if (newest) dispatch(setCurrentPaymentMethod(newest));
-        }
-        await loadCheckoutCharges(cards);
-      } catch (error) {
-        logFailure('loadSavedCards', error);
-        setSettings(null);
-        setNotice('charges');
-      } finally {
-        // Whatever failed, the screen is drawn and usable.
-        setLoading(false);
-        setBusy(false);
-      }
-    },
-    [dispatch, loadCheckoutCharges, store],
-  );
-
-  const reloadCheckout = useCallback(async () => {
-    setFeeChange(null);
-    setBusy(true);
-    await dispatch(setNavigatedFromCart(false));
-    await checkDeliveryAvailable();
-    await loadSavedCards(false);
-  }, [checkDeliveryAvailable, dispatch, loadSavedCards]);
-
-  const refreshCheckout = useCallback(
-    async (chooseNewest: boolean) => {
-      setBusy(true);
-      if (await checkDeliveryAvailable()) await loadSavedCards(chooseNewest);
-      else setBusy(false);
-    },
-    [checkDeliveryAvailable, loadSavedCards],
-  );
-
-  // Each focus runs the newest loaders.
-  const reloadRef = useRef(reloadCheckout);
-  reloadRef.current = reloadCheckout;
-  useFocusEffect(
-    useCallback(() => {
-      void reloadRef.current();
-    }, []),
-  );
-
-  // The stored method shows when it belongs to the cart's country; cash shows through the initial selection.
-  const storedId = storedMethod?.id;
-  useEffect(() => {
-    const method = store.getState().cartReducer.currentPaymentMethod;
-    if (method && (method as { country?: unknown }).country === cartCountry) setSelection(method as Selection);
-  }, [storedId, cartCountry, store]);
-
-  const selectedId = addressField(selectedAddress, 'id');
-  useEffect(() => {
-    setAddressReady(delivery ? isUsableAddress(store.getState().addressReducer.selectedAddress) : true);
-    if (mountedTick.current && navigation.isFocused()) void refreshCheckout(false);
-    // Only a change of the selected address's id counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedId]);
-
-  const presentCardSheet = useCallback(async () => {
-    cardsBeforeSheet.current = new Set(store.getState().authReducer.savedCards.map((card) => String(card.id)));
-    try {
-      const result = await presentCardSetupSheet(cardSheet, () => dispatch(getStripeSetupIntent()));
-      await refreshCheckout(!result.error);
-    } catch (error) {
-      // No set-up intent: nothing was presented, so the rows must not stay locked.
-      logFailure('presentCardSheet', error);
-      setNotice('cardForm');
-      await refreshCheckout(false);
-    } finally {
-      setCardLock(false);
-    }
-  }, [cardSheet, dispatch, refreshCheckout, store]);
-
-  const addCard = (delay: number) => {
-    if (cartCountry === 'SG') later(delay, () => void presentCardSheet());
-    else navigation.navigate(getRouteNameForStack('HNBPaymentScreen', route));
-  };
-
-  const onPressPayment = () => {
-    if (selection.id === ADD_CARD_ID && savedCards.length === 0) addCard(CARD_SHEET_DELAY_MS);
-    else setOptionsVisible(true);
-  };
-
-  const onSelectPayment = (row: PaymentOption) => {
-    setSelection(row);
-    if (row.id === ADD_CARD_ID) {
-      setOptionsVisible(false);
-      if (cartCountry === 'SG') setCardLock(true);
-      addCard(CARD_SHEET_AFTER_OPTIONS_MS);
-      return;
-    }
-    dispatch(setCurrentPaymentMethod(row as unknown as CurrentPaymentMethod));
-  };
-
-  const orderTotal = decimal(bill.total);
-
-  const onPlaceOrder = async () => {
-    // One press at a time: a second one while this one waits would hand over a second order.
-    if (placingNow.current || !navigation.isFocused()) return;
-    placingNow.current = true;
-    setPlacing(true);
-    try {
-      await placeOrder();
-    } finally {
-      placingNow.current = false;
-      setPlacing(false);
-    }
-  };
-
-  const placeOrder = async () => {
-    setFeeChange(null);
-    // Without readable settings the fees and the cash rule are unknown: say so and offer a reload.
-    if (!settings) {
-      setNotice('charges');
-      return;
-    }
-    const failed = firstFailedCheck({
-      restModule,
-      tableNumber: notes.tableNumber,
-      cashSelected,
-      cashAllowed,
-      orderTotal,
-      cashMaximum: settings.cashMaximum,
-      addressReady,
-      pickUpConfirmationShown: pickUpConfirmation,
-    });
-    if (failed === 'tableNumber') return setTableAlert(true);
-    if (failed === 'cashNotAllowed') return setCashRefused(true);
-    if (failed === 'tryAnotherPayment') return setTryAnother(true);
-    if (failed === 'address') return setAddressSheet(true);
-    if (failed === 'pickUpConfirmation') return setPickUpConfirmation(true);
-    let currentCountry: string;
-    let address: SelectedAddress | null;
-    try {
-      address = dispatch(getSelectedAddress());
-      currentCountry = await getCountryCodeByIp();
-    } catch (error) {
-      logFailure('onPlaceOrder', error);
-      setNotice('placing');
-      return;
-    }
-    const order = buildOrderPayload({
-      restModule,
-      bill,
-      selection,
-      address,
-      restaurant,
-      cart,
-      notes,
-      requestUtensils: utensils,
-      contactNumber: store.getState().authReducer.contactNumber ?? '',
-      userName: store.getState().authReducer.userName ?? '',
-      currentCountry,
-    });
-    setPickUpConfirmation(false);
-    if (delivery) {
-      const answer = await dispatch(getDeliveryFeeAction());
-      if (!answer || answer.message !== '') return setNotAvailable(true);
-      if (decimal(answer.deliveryFee) !== deliveryFee) {
-        setFeeChange({ from: deliveryFee, to: decimal(answer.deliveryFee) });
-        setDeliveryFee(decimal(answer.deliveryFee));
-        return;
-      }
-    }
-    const params: PlacingOrderParams = {
-      order,
-      userCart: cart,
-      tooFar,
-      placingOrderDuration: settings.placingDuration,
-    };
-    navigation.navigate(getRouteNameForStack('PlacingOrder', route), params);
-  };
-
-  // A confirmed fee change places the order once the reloaded figures are drawn.
-  useEffect(() => {
-    if (placeAgain > 0) void onPlaceOrder();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placeAgain]);
-
-  const confirmFeeChange = async () => {
-    await reloadCheckout();
-    setPlaceAgain((n) => n + 1);
-  };
-
-  const saveNote = (sheet: Exclude<NoteSheet, null>) => {
-    setNoteSheet(null);
-    setNotes((n) => ({ ...n, [sheet]: typed[sheet] }));
-    void dispatch(addNotesToCart(typed));
-  };
+  const checkout = useCheckout();
+  const { navigation, route, restModule, delivery, cart, first, selectedAddress, notes, bill, currency } = checkout;
+  const { restaurant, settings, selection } = checkout;
 
   // The header and the lines are memoised: what they are given must stay the same between redraws.
   const timeLabel =
@@ -481,8 +72,8 @@ export function CartScreen() {
       : restModule === REST_MODULES.pickup
         ? 'Pick up in '
         : 'Dine-in in ';
-  const deviceLat = decimal(deviceLatitude);
-  const deviceLong = decimal(deviceLongitude);
+  const deviceLat = decimal(checkout.deviceLatitude);
+  const deviceLong = decimal(checkout.deviceLongitude);
   const addressLat = decimal(addressField(selectedAddress, 'latitude'));
   const addressLong = decimal(addressField(selectedAddress, 'longitude'));
   const restLat = first ? decimal(first.rest_latitude) : addressLat;
@@ -496,6 +87,7 @@ export function CartScreen() {
   const street = addressText(selectedAddress, 'mainAddress');
   const city = addressText(selectedAddress, 'subAddress');
   const shownAddress = useMemo(() => ({ street, city }), [street, city]);
+  const { estimatedTime, distance } = checkout;
   // A failed time request leaves the rows empty rather than " mins".
   const shownTime = useMemo(
     () => ({
@@ -504,9 +96,9 @@ export function CartScreen() {
     }),
     [delivery, distance, estimatedTime, timeLabel],
   );
-  const openAddressSheet = useCallback(() => setAddressSheet(true), []);
-  const openDeliveryNote = useCallback(() => setNoteSheet('deliveryNote'), []);
-  const openTableNumber = useCallback(() => setNoteSheet('tableNumber'), []);
+  const { openAddressSheet, openNoteSheet } = checkout;
+  const openDeliveryNote = useCallback(() => openNoteSheet('deliveryNote'), [openNoteSheet]);
+  const openTableNumber = useCallback(() => openNoteSheet('tableNumber'), [openNoteSheet]);
   const firstResId = first?.resId;
   // Back to the restaurant page already in the stack, not a second one on top.
   const openRestaurant = useCallback(
@@ -529,7 +121,20 @@ export function CartScreen() {
     [cart, navigation],
   );
 
-  if (loading) {
+  const noticeAlert = (
+    <InfoAlert
+      isVisible={checkout.notice !== null}
+      close={checkout.closeNotice}
+      Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
+      title={checkout.notice ? NOTICES[checkout.notice].title : ''}
+      text={checkout.notice ? NOTICES[checkout.notice].text : ''}
+      cancelButtonText={checkout.notice === 'cartChanged' ? undefined : 'Close'}
+      okayButtonText={checkout.notice === 'cartChanged' ? 'Back to your cart' : 'Try again'}
+      onOkayPress={checkout.notice === 'cartChanged' ? checkout.backToBasket : checkout.retryNotice}
+    />
+  );
+
+  if (checkout.loading) {
     return (
       <View style={styles.screen}>
         <IconButton
@@ -549,7 +154,9 @@ export function CartScreen() {
   }
 
   const total = bill.total;
+  const noteSheet = checkout.noteSheet;
   const sheet = noteSheet ? NOTE_SHEETS[noteSheet] : null;
+  const hideConvenienceFee = settings?.hideConvenienceFee ?? false;
 
   return (
     <View style={styles.screen}>
@@ -557,12 +164,12 @@ export function CartScreen() {
         <CartMainInfo
           restModule={restModule}
           navigation={navigation}
-          addAddress={!addressReady}
-          isLoading={busy}
+          addAddress={!checkout.addressReady}
+          isLoading={checkout.busy}
           restName={first?.resName}
           location1={location1}
           location2={location2}
-          tooFar={tooFar}
+          tooFar={checkout.tooFar}
           address={shownAddress}
           restaurantAddress={first?.resAddress}
           estimatedTime={shownTime}
@@ -587,133 +194,100 @@ export function CartScreen() {
           {...bill}
           restaurantTaxPercentage={restaurant?.restaurantTax}
           restaurantServiceChargePercentage={restaurant?.restaurantServiceCharge}
-          hideConvenienceFee={settings?.hideConvenienceFee ?? false}
+          hideConvenienceFee={hideConvenienceFee}
           offer={{ spendAmount: first?.coupon?.minimumOrderLimit, discount: bill.offerDiscountAmount }}
           total={total}
           deliveryNotes={notes.restaurantNote}
-          onPressRestaurant={() => setNoteSheet('restaurantNote')}
-          onPressPayment={onPressPayment}
-          paymentVisible={optionsVisible}
-          onClosePayment={() => setOptionsVisible(false)}
-          onSelectPayment={onSelectPayment}
+          onPressRestaurant={() => openNoteSheet('restaurantNote')}
+          onPressPayment={checkout.onPressPayment}
+          paymentVisible={checkout.optionsVisible}
+          onClosePayment={checkout.closeOptions}
+          onSelectPayment={checkout.onSelectPayment}
           selectedPaymentId={selection}
-          isChecked={utensils}
-          onPressCheckBox={() => setUtensils((u) => !u)}
+          isChecked={checkout.utensils}
+          onPressCheckBox={checkout.toggleUtensils}
           maxCashOrderVal={settings?.cashMaximum ?? 0}
-          showCashOnDelivery={cashAllowed}
-          savedCards={savedCards}
-          lockButton={cardLock}
+          showCashOnDelivery={checkout.cashAllowed}
+          savedCards={checkout.cards}
+          lockButton={checkout.cardLock}
         />
       </ScrollView>
       <CartActionButton
         testID="place-order"
-        title={addressReady ? 'Place Order' : 'Add/Select an address'}
-        addAddress={!addressReady}
+        title={checkout.addressReady ? 'Place Order' : 'Add/Select an address'}
+        addAddress={!checkout.addressReady}
         currency={currency}
         price={numberWithCommas(total)}
         disabled={selection.id === ADD_CARD_ID}
-        isLoading={busy || placing}
-        onPress={() => void onPlaceOrder()}
+        isLoading={checkout.busy || checkout.placing}
+        onPress={() => void checkout.onPlaceOrder()}
       />
-      <InfoAlert
-        isVisible={notice !== null}
-        close={() => setNotice(null)}
-        Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
-        title={notice ? NOTICES[notice].title : ''}
-        text={notice ? NOTICES[notice].text : ''}
-        cancelButtonText="Close"
-        okayButtonText="Try again"
-        onOkayPress={() => {
-          const retry = notice;
-          setNotice(null);
-          if (retry === 'charges') void reloadCheckout();
-          else if (retry === 'cardForm') void presentCardSheet();
-          else void onPlaceOrder();
-        }}
-      />
+      {noticeAlert}
 
       <YourLocationModal
-        isVisible={addressSheet}
+        isVisible={checkout.addressSheet}
         hideMyLocation
         navigation={navigation}
-        close={() => {
-          setBusy(false);
-          setAddressSheet(false);
-        }}
-        onAddNew={() => {
-          setAddressSheet(false);
-          void dispatch(setNavigatedFromCart(true));
-          later(SHEET_DELAY_MS, () => navigation.navigate(getRouteNameForStack('newUserLocationResult', route)));
-        }}
+        close={checkout.closeAddressSheet}
+        onAddNew={checkout.addNewAddress}
       />
       <DeliveryNotAvailableModal
-        isVisible={notAvailable}
+        isVisible={checkout.notAvailable}
         restaurantName={first?.resName}
-        onPress={() => {
-          setNotAvailable(false);
-          void dispatch(clearCart());
-          navigation.popToTop();
-        }}
-        onGoBack={() => {
-          void dispatch(undoSelectedAddressAction());
-          setBusy(false);
-          setNotAvailable(false);
-        }}
+        onPress={checkout.browseForNewAddress}
+        onGoBack={checkout.keepAddress}
       />
       <AddNoteModal
         isVisible={sheet !== null}
-        close={() => setNoteSheet(null)}
+        close={checkout.closeNoteSheet}
         title={sheet?.title}
         text={sheet?.text}
         placeholder={sheet?.placeholder}
         ButtonText={sheet?.button}
         keyboardType={sheet?.keyboard}
         multiline
-        value={noteSheet ? typed[noteSheet] : ''}
-        onChangeText={(text) => noteSheet && setTyped((t) => ({ ...t, [noteSheet]: text }))}
-        onPress={() => noteSheet && saveNote(noteSheet)}
+        value={noteSheet ? checkout.typed[noteSheet] : ''}
+        onChangeText={(text) => noteSheet && checkout.setTyped((t) => ({ ...t, [noteSheet]: text }))}
+        onPress={() => noteSheet && checkout.saveNote(noteSheet)}
       />
       <InfoAlert
-        isVisible={tableAlert}
-        close={() => setTableAlert(false)}
+        isVisible={checkout.tableAlert}
+        close={checkout.closeTableAlert}
         Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
         title="Table Number is required to place an order"
       />
       <InfoAlert
-        isVisible={cashRefused}
-        close={() => setCashRefused(false)}
+        isVisible={checkout.cashRefused}
+        close={checkout.closeCashRefused}
         Svg={<AppIcons.Alert width={60} height={60} fill={ThemeColors.yellow} />}
         title="Cash is not accepted for this order"
         text="Please select another payment method."
-        onOkayPress={() => {
-          setCashRefused(false);
-          setOptionsVisible(true);
-        }}
+        onOkayPress={checkout.chooseAnotherPayment}
       />
       <TryAnotherPaymentModal
         currency={currency}
-        isVisible={tryAnother}
-        onClose={() => setTryAnother(false)}
+        isVisible={checkout.tryAnother}
+        onClose={checkout.closeTryAnother}
         maxVal={settings?.cashMaximum ?? 0}
       />
       <BasicInfoModal
-        isVisible={pickUpConfirmation}
-        close={() => setPickUpConfirmation(false)}
+        isVisible={checkout.pickUpConfirmation}
+        close={checkout.closePickUpConfirmation}
         title="Self Pick Up Confirmation"
         text="You are placing a self pick up order, you will have to visit the restaurant's location to pick up your food."
-        confirm={() => void onPlaceOrder()}
+        confirm={() => void checkout.onPlaceOrder()}
       />
       <BasicInfoModal
-        isVisible={feeChange !== null}
-        close={() => void reloadCheckout()}
+        isVisible={checkout.feeChange !== null}
+        close={checkout.cancelFeeChange}
         backButtonText="Cancel"
         title="Change in delivery fee"
         text={
-          feeChange
-            ? `Your delivery fee has changed from ${currency} ${numberWithCommas(String(feeChange.from))} to ${currency} ${numberWithCommas(String(feeChange.to))} This is due to the availability or riders and surcharges from our delivery partner. Please confirm to place order.`
+          checkout.feeChange
+            ? `Your delivery fee has changed from ${currency} ${numberWithCommas(String(checkout.feeChange.from))} to ${currency} ${numberWithCommas(String(checkout.feeChange.to))} This is due to the availability or riders and surcharges from our delivery partner. Please confirm to place order.`
             : ''
         }
-        confirm={() => void confirmFeeChange()}
+        confirm={checkout.confirmFeeChange}
       />
     </View>
   );

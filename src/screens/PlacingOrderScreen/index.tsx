@@ -13,7 +13,7 @@ import { REST_MODULES } from '@/constants';
 import { hp } from '@/constants/responsiveSize';
 import type { PlacingOrderParams } from '@/navigation/types';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
-import { addressText } from '@/screens/CartScreen/orderPayload';
+import { addressText } from '@/services/orderPayload';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import type { RestModule } from '@/types/app';

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SIGN_IN_DELAY_MS } from '@/screens/BasketScreen';
 import { CURRENT_LOCATION } from '@/types/address';
 import type { CartLine } from '@/types/cart';
+import { GET_RESTAURANT_BY_ID } from '@/state/actionTypes';
 import {
+  cartNav,
   cartStore,
   failPath,
   focusedName,
@@ -17,6 +19,7 @@ import {
 } from '../../../test/helpers/cartRoad';
 import { HOME_ADDRESS } from '../../../test/helpers/checkoutFixtures';
 import { drawsOf } from '../../../test/helpers/countedMemo';
+import { settled } from '../../../test/helpers/settled';
 
 jest.mock('@/components/CartItem', () =>
   jest
@@ -283,13 +286,71 @@ describe('delivery not available', () => {
     await axios.post(`${backend.url}/__control/faults`, { rules: [] });
   });
 
-  it('treats a failed fee request the same and hides the fee row', async () => {
+  it.each([
+    ['a server error', { kind: 'status500' }],
+    ['a malformed answer', { kind: 'malformed' }],
+    ['an empty body', { kind: 'empty' }],
+    ['an empty record', { kind: 'emptyObject' }],
+    ['nulls', { kind: 'nulls' }],
+    ['a fee that is no number', { kind: 'answer', body: { deliveryFee: 'abc', message: '' } }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('says it could not work out the fee after %s, and never shows the not-available sheet', async (_what, fault) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await failPath(backend.url, FEE_PATH);
-    await openBasket();
-    expect(screen.getByText('Delivery not available')).toBeTruthy();
+    await axios.post(`${backend.url}/__control/faults`, { rules: [{ path: FEE_PATH, ...fault }] });
+    const store = await openBasket();
+    await screen.findByText('We could not work out the delivery fee');
+    expect(screen.queryByText('Delivery not available')).toBeNull();
     expect(row('Delivery Fee')).toBeNull();
+    fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(screen.queryByText('We could not work out the delivery fee')).toBeNull());
+    // The checkout waits for a fee: the message again, no upload.
+    await goToCheckout();
+    await screen.findByText('We could not work out the delivery fee');
+    expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(0);
+    expect(store.getState().cartReducer.userCart).toHaveLength(2);
+
+    await axios.post(`${backend.url}/__control/faults`, { rules: [] });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(row('Delivery Fee')).toBeTruthy());
+    expect(screen.queryByText('We could not work out the delivery fee')).toBeNull();
+    expect(screen.queryByText('Delivery not available')).toBeNull();
     warn.mockRestore();
+  });
+});
+
+describe('the cart’s own restaurant and a screen that is gone', () => {
+  it('bills the cart’s restaurant, not the restaurant page another tab opened last', async () => {
+    const store = await cartStore({ address: HOME_ADDRESS });
+    const cart = await twoLines(store);
+    store.dispatch({ type: 'ADD_TO_CART', payload: cart });
+    store.dispatch({
+      type: GET_RESTAURANT_BY_ID,
+      payload: {
+        id: 201,
+        name: 'Maxwell Chicken Rice',
+        currency: 'SGD',
+        restaurantTax: 9,
+        restaurantServiceCharge: 10,
+      },
+    });
+    openStack(store, 'TA_', [{ name: 'Home' }, { name: 'Restaurant', params: { id: 101 } }, { name: 'Basket' }]);
+    await screen.findByTestId('basket-screen', {}, { timeout: 5000 });
+    expect(row('Restaurant Tax (10%)')).toHaveTextContent(/LKR 300\.00$/);
+    expect(row('Restaurant Service Charge (5%)')).toHaveTextContent(/LKR 150\.00$/);
+    expect(screen.queryByText(/SGD/)).toBeNull();
+  });
+
+  it('opens no checkout when the cart upload answers after the user went back', async () => {
+    await openBasket({ prefix: 'PU_' });
+    await axios.post(`${backend.url}/__control/faults`, { rules: [{ path: UPLOAD_PATH, kind: 'slow', delayMs: 800 }] });
+    await goToCheckout();
+    await waitFor(async () => expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(1));
+    act(() => cartNav.goBack());
+    expect(focusedName()).toBe('PU_Restaurant');
+    await settled();
+    expect(focusedName()).toBe('PU_Restaurant');
+    expect(stackNames()).toEqual(['PU_Home', 'PU_Restaurant']);
+    await axios.post(`${backend.url}/__control/faults`, { rules: [] });
   });
 });
 

@@ -1,6 +1,7 @@
 import * as T from '@/state/actionTypes';
 import type { PlainAction } from '@/state/action';
 import type { DeepLink } from '@/types/app';
+import type { CartLine } from '@/types/cart';
 
 export type TempState = {
   appLoaded: boolean;
@@ -9,6 +10,8 @@ export type TempState = {
   currentModule: string;
   /** ISO 3166 alpha-2 code of the device's country. */
   currentCountryCode: string;
+  /** The cart lines last stored on the back-end (the checkout places only these); null before any. */
+  uploadedCart: CartLine[] | null;
 };
 
 export const tempDefaults: TempState = {
@@ -17,6 +20,7 @@ export const tempDefaults: TempState = {
   noInternetAlertShown: false,
   currentModule: 'Delivery',
   currentCountryCode: '',
+  uploadedCart: null,
 };
 
 export function tempReducer(state: TempState = tempDefaults, action: PlainAction): TempState {
@@ -31,6 +35,8 @@ export function tempReducer(state: TempState = tempDefaults, action: PlainAction
       return { ...state, currentModule: action.payload as string };
     case T.SET_CURRENT_COUNTRY:
       return { ...state, currentCountryCode: action.payload as string };
+    case T.SET_UPLOADED_CART:
+      return { ...state, uploadedCart: (action.payload as CartLine[] | null | undefined) ?? null };
     case T.LOG_OUT_ACTION:
       return tempDefaults;
     default:

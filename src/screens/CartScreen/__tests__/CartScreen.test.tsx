@@ -17,7 +17,14 @@ import { cartStore } from '../../../../test/helpers/cartRoad';
 import { HOME_ADDRESS, kottuLine, signedInBackend } from '../../../../test/helpers/checkoutFixtures';
 import { saveBankCard, saveStripeCard } from '../../../../test/helpers/savedCards';
 import { completeSavedCard } from '@/actions/walletActions';
+import { addToCartAction, bulkInsertToCartAction, clearCart } from '@/actions/cartActions';
+import { setCurrentPaymentMethod } from '@/actions/appActions';
+import { getRestaurantById } from '@/actions/restaurantActions';
+import { deleteSavedCards } from '@/actions/walletActions';
+import { overrideConfig } from '@/constants/config';
 import { drawsOf } from '../../../../test/helpers/countedMemo';
+import { settled } from '../../../../test/helpers/settled';
+import type { AppStore } from '../../../../test/helpers/cartRoad';
 
 jest.mock('@/components/CartItem', () =>
   jest
@@ -39,7 +46,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
 const navRef = createNavigationContainerRef<ParamListBase>();
-const OTHER_ROUTES = ['Home', 'PlacingOrder', 'HNBPaymentScreen', 'Restaurant', 'ItemUpdate', 'newUserLocationResult'];
+const OTHER_ROUTES = [
+  'Home',
+  'Basket',
+  'PlacingOrder',
+  'HNBPaymentScreen',
+  'Restaurant',
+  'ItemUpdate',
+  'newUserLocationResult',
+];
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text>{`stub ${route.name}`}</Text>;
@@ -70,6 +85,8 @@ async function openCheckout({
 }: Setup = {}) {
   if (settings) await session.backend.control('/__control/app', { systemVariables: settings });
   const store = await cartStore({ cart, address: address as SelectedAddress | null });
+  // The basket stores the cart on the back-end before it opens the checkout.
+  if (cart.length > 0) expect(await store.dispatch(bulkInsertToCartAction())).toBe(1);
   store.dispatch({ type: GET_SAVED_CARDS, payload: cards });
   if (stored) store.dispatch({ type: SET_CURRENT_PAYMENT_METHOD, payload: stored });
   render(
@@ -274,7 +291,14 @@ describe('Place Order', () => {
 });
 
 describe('adding a card', () => {
-  const sgCart = [kottuLine({ resId: 201, resName: 'Maxwell Chicken Rice', countryCode: 'SG' })];
+  const sgCart = [
+    kottuLine({
+      resId: 201,
+      resName: 'Maxwell Chicken Rice',
+      countryCode: 'SG',
+      dishData: { ...kottuLine().dishData, dishId: 201001 },
+    }),
+  ];
   beforeEach(() => fakeCardSheet.reset());
 
   it('locks the options and presents the card sheet with the set-up intent a moment later', async () => {
@@ -415,20 +439,27 @@ describe('the checkout after a failure', () => {
   it.each([
     ['no number', { deliveryFee: 'abc', message: '' }],
     ['no fee at all', {}],
-  ])('never places a delivery order whose fee is %s', async (_what, body) => {
+  ])('never places a delivery order whose fee is %s, and says so rather than "not available"', async (_what, body) => {
     await session.backend.control('/__control/browsing', {
       rules: [{ path: '/v1/riderFee/deliveryCost/V2', status: 200, body }],
     });
     await openCheckout();
-    await screen.findByText(/Browse restaurants/);
+    await closeAlert('We could not work out the delivery fee');
     const asked = (await seen('/v1/riderFee/deliveryCost/V2')).length;
     pressPlaceOrder();
-    // Place Order asks for the fee once more, and it still cannot be read.
-    await waitFor(async () => expect((await seen('/v1/riderFee/deliveryCost/V2')).length).toBe(asked + 1));
-    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
-    expect(screen.getByText(/Browse restaurants/)).toBeTruthy();
+    // No order is priced without a fee: the same message, and no second fee request.
+    await screen.findByText('We could not work out the delivery fee');
+    expect((await seen('/v1/riderFee/deliveryCost/V2')).length).toBe(asked);
+    expect(screen.queryByText(/Browse restaurants/)).toBeNull();
     expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
     expect(shownTexts()).not.toMatch(GARBAGE);
+
+    await session.backend.control('/__control/browsing', { rules: [] });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('summary-row-Delivery Fee')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    pressPlaceOrder();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
   });
 
   it('reads a delivery fee sent as text and charges it', async () => {
@@ -512,5 +543,211 @@ describe('the checkout’s header and lines', () => {
     fireEvent.press(screen.getByText('Request Utensils'));
     fireEvent.press(screen.getByText('Request Utensils'));
     expect([lines.count, header.count]).toEqual([linesBefore, headerBefore]);
+  });
+});
+
+const FEE = '/v1/riderFee/deliveryCost/V2';
+type Hit = { path: string; answered: boolean };
+const faultHits = async () => (await axios.get<Hit[]>(`${session.backend.url}/__control/faults/hits`)).data;
+const setFaults = (rules: object[]) => session.backend.control('/__control/faults', { rules });
+const routeNames = () => navRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const FEE_FAULTS = [
+  ['a server error', { kind: 'status500' }],
+  ['a malformed answer', { kind: 'malformed' }],
+  ['an empty body', { kind: 'empty' }],
+  ['an empty record', { kind: 'emptyObject' }],
+  ['nulls', { kind: 'nulls' }],
+  ['a fee that is no number', { kind: 'answer', body: { deliveryFee: 'abc', message: '' } }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['no answer', { kind: 'hang' }],
+] as const;
+
+describe('a fee that fails is no "not available"', () => {
+  // A request that never answers ends after the client's time-out, kept short here.
+  beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
+  afterEach(async () => {
+    overrideConfig({ REQUEST_TIMEOUT_MS: '20000' });
+    await setFaults([]);
+  });
+
+  it.each(FEE_FAULTS)('on loading, %s: a message with Try again, the cart kept', async (_what, fault) => {
+    await setFaults([{ path: FEE, ...fault }]);
+    const store = await openCheckout();
+    await screen.findByText('We could not work out the delivery fee');
+    expect(screen.queryByText(/Browse restaurants/)).toBeNull();
+    expect(store.getState().cartReducer.userCart).toHaveLength(2);
+    await setFaults([]);
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('summary-row-Delivery Fee')).toBeTruthy());
+    expect(screen.queryByText(/Browse restaurants/)).toBeNull();
+  });
+
+  it.each(FEE_FAULTS)('at Place Order, %s: a message with Try again, then the order', async (_what, fault) => {
+    const store = await openCheckout();
+    await setFaults([{ path: FEE, ...fault }]);
+    pressPlaceOrder();
+    await screen.findByText('We could not check the delivery fee', {}, { timeout: 4000 });
+    expect(screen.queryByText(/Browse restaurants/)).toBeNull();
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+    expect(store.getState().cartReducer.userCart).toHaveLength(2);
+    await setFaults([]);
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
+  });
+
+  it('still shows the sheet for a real "not available" answer', async () => {
+    await openCheckout();
+    await session.backend.control('/__control/browsing', {
+      rules: [{ path: FEE, status: 200, body: { deliveryFee: 0, message: 'This restaurant does not deliver' } }],
+    });
+    pressPlaceOrder();
+    await screen.findByText(/Browse restaurants/);
+    expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+  });
+});
+
+describe('the checkout’s load', () => {
+  it('asks everything it loads at once, so requests that never answer hold it for one time-out', async () => {
+    const paths = [
+      '/v1/order/checkDeliveryAvailability',
+      '/v1/order/saveCards',
+      '/v1/common/systemVariable',
+      FEE,
+      '/v1/dish/getEstimateTime',
+      '/v1/restaurantDetails',
+    ];
+    await setFaults(paths.map((path) => ({ path, kind: 'slow', delayMs: 1500 })));
+    // A restaurant whose record no page has loaded yet.
+    const line = kottuLine({ resId: 102, dishData: { ...kottuLine().dishData, dishId: 102001 } });
+    await openCheckout({ cart: [line], loaded: false });
+    let seenHits: Hit[] = [];
+    await waitFor(async () => {
+      seenHits = await faultHits();
+      expect([...new Set(seenHits.map((h) => h.path))].sort()).toEqual([...paths].sort());
+    });
+    expect(seenHits.filter((h) => h.answered)).toEqual([]);
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('checkout-loading')).toBeNull(), { timeout: 8000 });
+    await setFaults([]);
+  });
+});
+
+describe('what the checkout hands over', () => {
+  it('does not open the placing screen once the user went back before the fee check answered', async () => {
+    await openCheckout({ below: [{ name: 'Restaurant', params: { id: 101 } }] });
+    await setFaults([{ path: FEE, kind: 'slow', delayMs: 800 }]);
+    pressPlaceOrder();
+    await waitFor(async () => expect((await faultHits()).map((h) => h.path)).toContain(FEE));
+    act(() => navRef.goBack());
+    await waitFor(async () => expect((await faultHits()).every((h) => h.answered)).toBe(true));
+    await settled();
+    expect(routeNames()).toEqual(['DE_Home', 'DE_Restaurant']);
+    await setFaults([]);
+  });
+
+  it.each([
+    ['emptied by another tab’s module change', (store: AppStore) => store.dispatch(clearCart())],
+    [
+      'replaced by another restaurant’s line',
+      (store: AppStore) =>
+        store.dispatch(addToCartAction(kottuLine({ resId: 201, resName: 'Maxwell Chicken Rice', countryCode: 'SG' }))),
+    ],
+  ])('refuses a cart %s, says so and goes back to the basket', async (_what, change) => {
+    const store = await openCheckout({ prefix: 'PU_', below: [{ name: 'Basket' }] });
+    await act(async () => {
+      await change(store);
+    });
+    pressPlaceOrder();
+    await screen.findByText('Your cart has changed');
+    expect(routeNames()).not.toContain('PU_PlacingOrder');
+    fireEvent.press(screen.getByText('Back to your cart'));
+    expect(navRef.getCurrentRoute()?.name).toBe('PU_Basket');
+    expect(routeNames()).not.toContain('PU_PlacingOrder');
+  });
+
+  it('bills and sends the cart’s own restaurant, whatever restaurant page another tab opened', async () => {
+    const store = await openCheckout({ prefix: 'TA_' });
+    // The Delivery tab opens a Singapore restaurant page meanwhile.
+    await act(async () => {
+      await store.dispatch(getRestaurantById(201, 'Delivery'));
+    });
+    expect(store.getState().restaurantReducer.restaurantById?.id).toBe(201);
+    expect(screen.getByTestId('summary-row-Restaurant Tax (10%)')).toHaveTextContent(/LKR 345\.00$/);
+    fireEvent.press(screen.getByText('Table Number'));
+    fireEvent.changeText(screen.getByTestId('add-note-input'), '7');
+    fireEvent.press(screen.getByText('Add Table Number'));
+    pressPlaceOrder();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('TA_PlacingOrder'));
+    expect(placingParams().order).toMatchObject({
+      restaurantTaxPercentage: 10,
+      restaurantServiceChargePercentage: 5,
+      restaurantTax: 345,
+      resServiceCharge: 172.5,
+    });
+  });
+
+  it('loads the record of a restaurant it has none of, and places nothing while that fails', async () => {
+    const line = kottuLine({ resId: 102, dishData: { ...kottuLine().dishData, dishId: 102001 } });
+    await session.backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurantDetails', status: 500 }] });
+    await openCheckout({ prefix: 'TA_', cart: [line] });
+    await closeAlert('We could not load the restaurant’s charges');
+    fireEvent.press(screen.getByText('Table Number'));
+    fireEvent.changeText(screen.getByTestId('add-note-input'), '7');
+    fireEvent.press(screen.getByText('Add Table Number'));
+    pressPlaceOrder();
+    await screen.findByText('We could not load the restaurant’s charges');
+    expect(routeNames()).not.toContain('TA_PlacingOrder');
+    await session.backend.control('/__control/browsing', { rules: [] });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('We could not load the restaurant’s charges')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+    pressPlaceOrder();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('TA_PlacingOrder'));
+    const { order } = placingParams();
+    expect(Number(order.restaurantTaxPercentage)).toBeGreaterThan(0);
+    expect(order.restaurantTax).toBeGreaterThan(0);
+  });
+});
+
+describe('a card deleted meanwhile', () => {
+  const bankCard = async () => {
+    await saveBankCard(session.backend.url, '501', '4111111111111111', '12/30');
+    const listed = (
+      await axios.get(`${session.backend.url}/v1/order/saveCards`, { headers: { Authorization: session.token } })
+    ).data as Record<string, unknown>[];
+    return completeSavedCard(listed[0], 'LK');
+  };
+
+  it.each([
+    [
+      'on the card screen in another tab',
+      async (store: AppStore, id: string) => {
+        expect(await store.dispatch(deleteSavedCards(id))).toBe(true);
+        store.dispatch(setCurrentPaymentMethod());
+      },
+    ],
+    [
+      'on another device, the checkout shown again',
+      async (_store: AppStore, id: string) => {
+        await axios.delete(`${session.backend.url}/v1/order/deleteCard/${id}`, {
+          headers: { Authorization: session.token },
+        });
+        navRef.navigate('DE_Home');
+        navRef.navigate('DE_Cart');
+      },
+    ],
+  ])('deleted %s is neither shown nor charged', async (_what, remove) => {
+    const card = await bankCard();
+    const store = await openCheckout({ stored: card, cards: [card] });
+    expect(within(screen.getByTestId('payment-row')).getByText('Card ending with ** 1111')).toBeTruthy();
+    await act(async () => {
+      await remove(store, String(card.id));
+    });
+    await settled();
+    await waitFor(() => expect(within(screen.getByTestId('payment-row')).getByText('Cash on delivery')).toBeTruthy());
+    expect(screen.queryByText('Card ending with ** 1111')).toBeNull();
+    pressPlaceOrder();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
+    expect(placingParams().order).toMatchObject({ paymentMethod: 'Cash', saveCardId: null });
   });
 });

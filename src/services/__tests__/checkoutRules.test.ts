@@ -1,16 +1,18 @@
 import { workOutBill } from '@/services/bill';
 import type { SavedCard } from '@/types/payment';
 import type { Coupon } from '@/types/restaurant';
-import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
+import { HOME_ADDRESS, kottuLine } from '../../../test/helpers/checkoutFixtures';
 import {
   CASH_SELECTION,
   CHECKOUT_VARIABLES,
   autoSelectPayment,
+  checkedSelection,
   firstFailedCheck,
+  usableRestaurantRecord,
   readCheckoutSettings,
   type PlaceOrderCheck,
-} from '../checkoutRules';
-import { buildOrderPayload, type OrderPayloadInput } from '../orderPayload';
+} from '@/services/checkoutRules';
+import { buildOrderPayload, type OrderPayloadInput } from '@/services/orderPayload';
 
 const card = (id: string, country: 'LK' | 'SG' = 'LK') =>
   ({ id, title: `Card ending with ** ${id}`, mask: id, cardExpiry: '12-30', type: 'visa', country }) as SavedCard;
@@ -50,6 +52,25 @@ describe('reading the checkout settings', () => {
   });
 });
 
+describe('the restaurant record a bill needs', () => {
+  const record = { currency: 'LKR', restaurantTax: 10, restaurantServiceCharge: 5 };
+  it.each([
+    ['a whole record', record, 'TableService', true],
+    [
+      'percentages sent as text',
+      { ...record, restaurantTax: '10', restaurantServiceCharge: '5' },
+      'TableService',
+      true,
+    ],
+    ['no record', null, 'Delivery', false],
+    ['no currency', { ...record, currency: '' }, 'Delivery', false],
+    ['no tax in dine-in', { ...record, restaurantTax: null }, 'TableService', false],
+    ['no tax outside dine-in', { ...record, restaurantTax: null }, 'PickUp', true],
+  ] as const)('%s', (_what, given, module, usable) => {
+    expect(usableRestaurantRecord(given as never, module)).toBe(usable);
+  });
+});
+
 describe('choosing the payment method', () => {
   const CARDS = [card('1111'), card('2222')];
 
@@ -60,8 +81,23 @@ describe('choosing the payment method', () => {
     ['no stored method, cash allowed, cards: stores the last card', null, true, CARDS, { store: CARDS[1] }],
     ['stored cash, cash not allowed, no cards: the add-card choice', { id: 'CASH' }, false, [], { select: { id: 0 } }],
     ['stored cash, cash not allowed, cards: stores the last', { id: 'CASH' }, false, CARDS, { store: CARDS[1] }],
-    ['stored cash, cash allowed: nothing changes', { id: 'CASH' }, true, CARDS, {}],
-    ['a stored card of the cart’s country: shown', card('9999'), true, CARDS, { select: card('9999') }],
+    ['stored cash, cash allowed: cash is shown', { id: 'CASH' }, true, CARDS, { select: { id: 'CASH' } }],
+    ['a stored card of the cart’s country: shown', CARDS[0], true, CARDS, { select: CARDS[0] }],
+    ['a stored card no longer listed, other cards: stores the last', card('9999'), true, CARDS, { store: CARDS[1] }],
+    [
+      'the only stored card no longer listed, cash allowed: stores cash',
+      card('9999'),
+      true,
+      [],
+      { store: { id: 'CASH' } },
+    ],
+    [
+      'a stored card no longer listed, no cash, no cards: the add-card choice',
+      card('9999'),
+      false,
+      [],
+      { select: { id: 0 } },
+    ],
     ['a stored card of another country: nothing changes', card('9999', 'SG'), true, CARDS, {}],
     [
       'a stored card of another country while cash is not taken: the last card',
@@ -75,6 +111,17 @@ describe('choosing the payment method', () => {
     if ('select' in expected) expect(choice.select).toMatchObject(expected.select);
     else expect(choice.select).toBeUndefined();
     expect(choice.store).toEqual('store' in expected ? expected.store : undefined);
+  });
+
+  it.each([
+    ['cash stays cash', { id: 'CASH' }, CARDS, true, { id: 'CASH' }],
+    ['a listed card stays', CARDS[0], CARDS, true, CARDS[0]],
+    ['a card not listed gives the last card', card('9999'), CARDS, true, CARDS[1]],
+    ['a card not listed and no cards gives cash where it is taken', card('9999'), [], true, { id: 'CASH' }],
+    ['a card not listed and no cards gives the add-card choice without cash', card('9999'), [], false, { id: 0 }],
+    ['a card while the list is not known stays', card('9999'), null, true, card('9999')],
+  ] as const)('a shown selection: %s', (_what, selection, cards, cashAllowed, expected) => {
+    expect(checkedSelection(selection, cards, cashAllowed, 'Rs.')).toMatchObject(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { addCardOption, type PaymentOption } from '@/components/PaymentOptionsModal';
+import { ADD_CARD_ID, addCardOption, type PaymentOption } from '@/components/PaymentOptionsModal';
 import { REST_MODULES } from '@/constants';
 import {
   CONVENIENCE_FEE_PERCENTAGE,
@@ -6,9 +6,11 @@ import {
   TABLE_SERVICE_CONVENIENCE_FEE,
   wholeNumberOf,
 } from '@/services/bill';
+import { isNumericText } from '@/services/money';
 import type { SystemVariable } from '@/types/app';
 import type { RestModule } from '@/types/app';
 import type { CurrentPaymentMethod, SavedCard } from '@/types/payment';
+import type { RestaurantById } from '@/types/restaurant';
 
 export const PLACING_ORDER_DURATION = 'PlacingOrderDuration';
 export const CONSUMER_MAX_CASH_ORDER = 'ConsumerMaxCashOrder';
@@ -136,14 +138,51 @@ export function autoSelectPayment(
 ): AutoSelection {
   const last = cards[cards.length - 1];
   const noCash = (): AutoSelection => (last ? { store: last } : { select: addCardOption(currency) });
+  const nothingStored = (): AutoSelection => (cashAllowed && !last ? { store: { id: 'CASH' } } : noCash());
   if (stored) {
-    if (stored.id === 'CASH' && !cashAllowed) return noCash();
-    if (countryOf(stored) === cartCountry) return { select: stored as Selection };
+    // A stored cash choice is shown as such, also over a card that was shown before.
+    if (stored.id === 'CASH') return cashAllowed ? { select: stored as Selection } : noCash();
+    if (countryOf(stored) === cartCountry) {
+      // A card that is no longer in the user's list counts as nothing stored.
+      return hasCard(cards, stored.id) ? { select: stored as Selection } : nothingStored();
+    }
     if (current.id === 'CASH' && !cashAllowed) return last ? { select: last as Selection } : noCash();
     return {};
   }
-  if (cashAllowed && !last) return { store: { id: 'CASH' } };
-  return noCash();
+  return nothingStored();
+}
+
+const hasCard = (cards: readonly SavedCard[], id: unknown): boolean => cards.some((c) => String(c.id) === String(id));
+
+/**
+ * The selection as it may be shown and sent: a card that is not in the cart
+ * country's list (deleted meanwhile) gives way to the choice made when nothing
+ * is stored. `cards` is null while the list is not known.
+ */
+export function checkedSelection(
+  selection: Selection,
+  cards: readonly SavedCard[] | null,
+  cashAllowed: boolean,
+  currency: string,
+): Selection {
+  if (selection.id === 'CASH' || selection.id === ADD_CARD_ID || cards === null) return selection;
+  if (hasCard(cards, selection.id)) return selection;
+  const last = cards[cards.length - 1];
+  if (last) return last as Selection;
+  return cashAllowed ? CASH_SELECTION : addCardOption(currency);
+}
+
+const readablePercentage = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) || isNumericText(value);
+
+/** Whether a restaurant record can bill its cart: a currency, and in dine-in both percentages. */
+export function usableRestaurantRecord(
+  record: Pick<RestaurantById, 'currency' | 'restaurantTax' | 'restaurantServiceCharge'> | null | undefined,
+  restModule: RestModule,
+): boolean {
+  if (!record || typeof record.currency !== 'string' || record.currency.trim() === '') return false;
+  if (restModule !== REST_MODULES.table) return true;
+  return readablePercentage(record.restaurantTax) && readablePercentage(record.restaurantServiceCharge);
 }
 
 export type PlaceOrderSheet =
