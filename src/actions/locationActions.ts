@@ -101,14 +101,10 @@ function within<V>(work: Promise<V>, ms: number): Promise<V> {
   });
 }
 
-/**
- * The position to work with: a fresh fix (stored) when the permission is
- * granted, else the stored point, else the country's default point. Never fails.
- */
-export const getLocationAction = (): AppThunk<Promise<Position>> => async (dispatch, getState) => {
+/** The phone's own position now, stored; null without the permission or a usable fix. */
+export const getDeviceFixAction = (): AppThunk<Promise<Point | null>> => async (dispatch) => {
   const granted = await checkPermissionStatus();
-  const fallback = fallbackPosition(getState());
-  if (granted !== true) return fallback;
+  if (granted !== true) return null;
   let fix: Point;
   try {
     const answer = await within(
@@ -121,11 +117,20 @@ export const getLocationAction = (): AppThunk<Promise<Position>> => async (dispa
     );
     fix = { latitude: answer.latitude, longitude: answer.longitude };
   } catch {
-    return fallback;
+    return null;
   }
-  if (!isCoordinate(fix.latitude, fix.longitude)) return fallback;
+  if (!isCoordinate(fix.latitude, fix.longitude)) return null;
   await dispatch(updateCurrentLocation(fix));
   return fix;
+};
+
+/**
+ * The position to work with: a fresh fix (stored) when the permission is
+ * granted, else the stored point, else the country's default point. Never fails.
+ */
+export const getLocationAction = (): AppThunk<Promise<Position>> => async (dispatch, getState) => {
+  const fallback = fallbackPosition(getState());
+  return (await dispatch(getDeviceFixAction())) ?? fallback;
 };
 
 function storePoint(dispatch: (action: { type: string; payload: Point }) => unknown, record: PointRecord): boolean {

@@ -13,7 +13,7 @@ import {
   isUploadedCart,
   setNavigatedFromCart,
 } from '@/actions/cartActions';
-import { calculateDistance, getLocationAction } from '@/actions/locationActions';
+import { calculateDistance, getDeviceFixAction } from '@/actions/locationActions';
 import { usePlaceOrder } from './usePlaceOrder';
 import { getRestEstimatedTimeForDish, loadRestaurantRecord, restaurantRecordOf } from '@/actions/restaurantActions';
 import { getCountryCards } from '@/actions/walletActions';
@@ -171,9 +171,11 @@ export function useCheckout() {
 
   const checkTooFarFromAddress = useCallback(async () => {
     try {
-      const position = await dispatch(getLocationAction());
+      // Only the phone's own fix tells where the user is: a stored pin or a country's
+      // default point would warn about an address the user chose on purpose.
+      const position = await dispatch(getDeviceFixAction());
       const address = store.getState().addressReducer.selectedAddress;
-      if (!address || !parseAmount(position.latitude) || !parseAmount(position.longitude)) return;
+      if (!address || !position || !position.latitude || !position.longitude) return;
       const metres = await calculateDistance(address, position);
       if (mounted.current) setTooFar(metres !== undefined && metres > FAR_FROM_ADDRESS_METRES);
     } catch (error) {

@@ -9,7 +9,7 @@ import { fakeCardSheet } from '@/platform/cardSheet/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { CartScreen } from '@/screens/CartScreen';
-import { GET_SAVED_CARDS, SET_CURRENT_PAYMENT_METHOD } from '@/state/actionTypes';
+import { GET_SAVED_CARDS, SET_CURRENT_LOCATION, SET_CURRENT_PAYMENT_METHOD } from '@/state/actionTypes';
 import { APP_FONTS } from '@/theme/fonts';
 import type { SelectedAddress } from '@/types/address';
 import type { CartLine } from '@/types/cart';
@@ -71,6 +71,8 @@ type Setup = {
   below?: { name: string; params?: object }[];
   /** Leaves the checkout while it may still be loading. */
   loaded?: boolean;
+  /** A stored point other than the phone's fix: the pin of the location picker. */
+  pin?: { latitude: number; longitude: number };
 };
 
 async function openCheckout({
@@ -82,9 +84,11 @@ async function openCheckout({
   settings,
   below = [],
   loaded = true,
+  pin,
 }: Setup = {}) {
   if (settings) await session.backend.control('/__control/app', { systemVariables: settings });
   const store = await cartStore({ cart, address: address as SelectedAddress | null });
+  if (pin) store.dispatch({ type: SET_CURRENT_LOCATION, payload: pin });
   // The basket stores the cart on the back-end before it opens the checkout.
   if (cart.length > 0) expect(await store.dispatch(bulkInsertToCartAction())).toBe(1);
   store.dispatch({ type: GET_SAVED_CARDS, payload: cards });
@@ -199,6 +203,21 @@ describe('loading the checkout', () => {
       pressPlaceOrder();
       await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
       expect(navRef.getCurrentRoute()?.params).toMatchObject({ tooFar: true });
+    } finally {
+      fakeLocation.reset();
+    }
+  });
+
+  it.each([
+    ['the permission is refused', () => fakeLocation.refuse()],
+    ['no fix comes', () => fakeLocation.grant()],
+  ])('shows no far-away bar when %s, however far the stored pin is from the address', async (_, phone) => {
+    phone();
+    try {
+      // A pin dropped 2 km north of the address, as a guest picks a place by name.
+      await openCheckout({ pin: { latitude: 6.9285, longitude: 79.8601 } });
+      await settled();
+      expect(screen.queryByTestId('too-far')).toBeNull();
     } finally {
       fakeLocation.reset();
     }
