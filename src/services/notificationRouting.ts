@@ -1,7 +1,7 @@
 import { REST_MODULES } from '@/constants';
 import { orderIdFromNotification, type OpenedNotification, type OpenedNotificationHandler } from '@/platform/push';
 import type { RestModule } from '@/types/app';
-import { navigate } from './navigationService';
+import { getRestModuleParam, navigate } from './navigationService';
 
 const MODULE_BY_ORDER_TYPE: ReadonlyMap<unknown, RestModule> = new Map([
   ['restaurantDish', REST_MODULES.delivery],
@@ -17,15 +17,19 @@ const isModule = (value: unknown): value is RestModule => Object.values(REST_MOD
  * its introduction), else delivery, where every start begins.
  */
 export function notificationModule(orderType: unknown, currentModule: unknown): RestModule {
-  void isModule(currentModule);
-  return MODULE_BY_ORDER_TYPE.get(orderType) ?? REST_MODULES.table;
+  const known = MODULE_BY_ORDER_TYPE.get(orderType);
+  if (known) return known;
+  return isModule(currentModule) ? currentModule : REST_MODULES.delivery;
 }
 
-/** Opens the order of a tapped notification in its module's tab. */
-export function openOrderFromNotification(notification: OpenedNotification, currentModule: unknown): void {
+/**
+ * Opens the order of a tapped notification in its module's tab; `storedModule` is the
+ * module of the last home shown, for when no module's tab is in front.
+ */
+export function openOrderFromNotification(notification: OpenedNotification, storedModule: unknown): void {
   const orderId = orderIdFromNotification(notification);
   if (!orderId) return;
-  const module = notificationModule(notification.additionalData?.orderType, currentModule);
+  const module = notificationModule(notification.additionalData?.orderType, getRestModuleParam() || storedModule);
   const params = { orderId, from: 'notification' as const, restMod: module };
   // initial: false keeps the tab's home beneath the order when the tab's stack is new;
   // pop: true returns to a screen already in a stack instead of stacking another.
@@ -47,7 +51,7 @@ export function openOrderFromNotification(notification: OpenedNotification, curr
   navigate('root', { screen: 'HomeTabs', params: target, pop: true });
 }
 
-/** The app-wide opened-notification handler; `currentModule` reads the module the user is in. */
-export function notificationOpener(currentModule: () => unknown): OpenedNotificationHandler {
-  return (notification) => openOrderFromNotification(notification, currentModule());
+/** The app-wide opened-notification handler; `storedModule` reads the store's current module. */
+export function notificationOpener(storedModule: () => unknown): OpenedNotificationHandler {
+  return (notification) => openOrderFromNotification(notification, storedModule());
 }

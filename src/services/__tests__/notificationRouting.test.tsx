@@ -3,7 +3,7 @@ import { fakePush } from '@/platform/push/fake';
 import { setUpPushNotifications } from '@/platform/push';
 import { navigationRef } from '@/services/navigationService';
 import { notificationOpener } from '@/services/notificationRouting';
-import { NETWORK_STATUS_UPDATE } from '@/state/actionTypes';
+import { NETWORK_STATUS_UPDATE, SET_CURRENT_MODULE } from '@/state/actionTypes';
 import type { RootState } from '@/state/store';
 import { focusedPath, goTo, passSplash, renderTree } from '../../../test/helpers/appTree';
 import { expectLogged } from '../../../test/helpers/console';
@@ -33,7 +33,9 @@ describe('opening the order of a tapped notification', () => {
     ['restaurantDish', 'DeliveryTab', 'DE_OrderPlaced', 'Delivery'],
     ['pickUp', 'PickUpTab', 'PU_OrderPlaced', 'PickUp'],
     ['tableService', 'TableServiceTab', 'TA_OrderPlaced', 'TableService'],
-    [undefined, 'TableServiceTab', 'TA_OrderPlaced', 'TableService'],
+    // An order type the app does not know names no tab: the module the user is in opens it.
+    [undefined, 'DeliveryTab', 'DE_OrderPlaced', 'Delivery'],
+    ['grocery', 'DeliveryTab', 'DE_OrderPlaced', 'Delivery'],
   ])('order type %p opens %s > %s', async (orderType, tab, route, module) => {
     await tree();
     await passSplash();
@@ -45,6 +47,35 @@ describe('opening the order of a tapped notification', () => {
     expect(params()).toEqual({ orderId: '77', from: 'notification', restMod: module });
     // The order screen itself is drawn: its spinner shows until the order is fetched.
     expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['PickUpTab', 'PU_Home', 'PU_OrderPlaced', 'PickUp'],
+    ['TableServiceTab', 'TA_Home', 'TA_OrderPlaced', 'TableService'],
+  ])('an unknown order type opens in the tab the user is in (%s)', async (tab, home, route, module) => {
+    await tree();
+    await passSplash();
+    setUp();
+    goTo(['root', 'HomeTabs', tab, home]);
+    act(() => {
+      fakePush.open({ additionalData: { title: '78', orderType: 'grocery' } });
+    });
+    expect(focusedPath()).toEqual(['root', 'HomeTabs', tab, route]);
+    expect(params()).toEqual({ orderId: '78', from: 'notification', restMod: module });
+  });
+
+  it('an unknown order type tapped outside the module tabs opens in the module of the last home shown', async () => {
+    const { store } = await tree();
+    await passSplash();
+    setUp();
+    act(() => {
+      store.dispatch({ type: SET_CURRENT_MODULE, payload: 'PickUp' });
+    });
+    goTo(['root', 'HomeTabs', 'AccountTab']);
+    act(() => {
+      fakePush.open({ additionalData: { title: '79', orderType: 'grocery' } });
+    });
+    expect(focusedPath()).toEqual(['root', 'HomeTabs', 'PickUpTab', 'PU_OrderPlaced']);
   });
 
   it('ignores a notification whose title is no plain order id', async () => {
