@@ -22,7 +22,7 @@ import { tokenStore } from '@/platform/secureStorage';
 import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
-import { withTestBackend } from '../../../test/helpers/backend';
+import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 import { expectLogged } from '../../../test/helpers/console';
 
 type Seen = { path: string; token: string; countryCode: string | null; guestToken?: string };
@@ -46,7 +46,7 @@ const paths = async () => (await seen()).map((s) => s.path);
 const claimsOf = (token: string | null) => JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString());
 
 async function withBackendDown<T>(run: () => Promise<T>): Promise<T> {
-  overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+  overrideConfig({ BASE_API_URL: await closedAddress() });
   try {
     return await run();
   } finally {

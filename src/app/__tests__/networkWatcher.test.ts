@@ -2,7 +2,7 @@ import { overrideConfig } from '@/constants/config';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { createAppStore } from '@/state/store';
 import { NETWORK_SETTLE_MS, watchNetworkStatus } from '@/app/networkWatcher';
-import { withTestBackend } from '../../../test/helpers/backend';
+import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 import { untilNoRequest } from '../../../test/setup/requestDrain';
 
 const backend = withTestBackend();
@@ -48,7 +48,7 @@ describe('network watcher', () => {
 
   it('marks the phone offline only when the probe fails', async () => {
     const { stop, offline } = await watch(false);
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
       fakeConnectivity.emit({ isConnected: true, isInternetReachable: null });
       await settle();
@@ -61,7 +61,7 @@ describe('network watcher', () => {
 
   it('gives every event its own timer', async () => {
     const { stop, offline } = await watch(false);
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
       fakeConnectivity.emit(OFFLINE);
       await settle(500);
