@@ -1,23 +1,14 @@
-import axios from 'axios';
 import { networkDisconnectAction } from '@/actions/authActions';
-import { config } from '@/constants/config';
+import { probeBackend, takeServiceCheck } from '@/actions/serviceActions';
+import { requestTimeoutMs } from '@/constants/config';
 import { connectivity, type ConnectivityState } from '@/platform/connectivity';
+import { onNoAnswer } from '@/services/Api';
+import { SET_SERVICE_UNREACHABLE } from '@/state/actionTypes';
 import type { AppDispatch } from '@/state/store';
 
-export const NETWORK_SETTLE_MS = 1500;
+export { probeBackend } from '@/actions/serviceActions';
 
-/** Asks the back-end's health path directly: no token, no country, no time-out. */
-export async function probeBackend(): Promise<'ok' | 'other' | 'failed'> {
-  try {
-    const answer = await axios.get(`${config.BASE_API_URL}/health`, {
-      responseType: 'text',
-      transformResponse: (d) => d,
-    });
-    return answer.data === 'OK' ? 'ok' : 'other';
-  } catch {
-    return 'failed';
-  }
-}
+export const NETWORK_SETTLE_MS = 1500;
 
 const isOffline = (state: ConnectivityState) => !(state.isConnected === true && state.isInternetReachable === true);
 
@@ -27,21 +18,36 @@ const isOffline = (state: ConnectivityState) => !(state.isConnected === true && 
  */
 export function watchNetworkStatus(dispatch: AppDispatch): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let phoneOnline = false;
+  let checking = false;
+  let stopped = false;
   const unsubscribe = connectivity.subscribe((state) => {
     const offline = isOffline(state);
+    phoneOnline = state.isConnected === true;
     const timer = setTimeout(async () => {
       timers.delete(timer);
       if (!offline) {
         dispatch(networkDisconnectAction(false));
+        dispatch({ type: SET_SERVICE_UNREACHABLE, payload: false });
         return;
       }
       const probe = await probeBackend();
-      if (probe === 'ok') dispatch(networkDisconnectAction(false));
-      else if (probe === 'failed') dispatch(networkDisconnectAction(true));
+      if (!stopped) dispatch(takeServiceCheck(probe, phoneOnline));
     }, NETWORK_SETTLE_MS);
     timers.add(timer);
   });
+  // A request that got no answer on a phone that says it is online: is the service there?
+  const stopListening = onNoAnswer(() => {
+    if (checking || !phoneOnline) return;
+    checking = true;
+    void probeBackend(requestTimeoutMs()).then((probe) => {
+      checking = false;
+      if (!stopped) dispatch(takeServiceCheck(probe, phoneOnline));
+    });
+  });
   return () => {
+    stopped = true;
+    stopListening();
     unsubscribe();
     for (const timer of timers) clearTimeout(timer);
     timers.clear();

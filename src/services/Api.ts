@@ -86,6 +86,21 @@ function toResult<T>(response: AxiosResponse<T> | false): ApiResult<T> {
   return { status: response.status, data: response.data, headers: { ...response.headers } };
 }
 
+const noAnswerListeners = new Set<() => void>();
+
+/**
+ * `listener` hears of every request that got no answer at all (none, or none in
+ * time), which may mean the back-end is down; the result stops it.
+ */
+export function onNoAnswer(listener: () => void): () => void {
+  noAnswerListeners.add(listener);
+  return () => noAnswerListeners.delete(listener);
+}
+
+function tellNoAnswer(): void {
+  for (const listener of [...noAnswerListeners]) listener();
+}
+
 async function send<T>(
   method: string,
   path: string,
@@ -120,9 +135,12 @@ async function send<T>(
     return toResult(response);
   } catch (error) {
     if (timedOut && !callerSignal?.aborted) {
+      tellNoAnswer();
       const config = error instanceof AxiosError ? error.config : undefined;
       throw new AxiosError(`no answer within ${timeoutMs} ms`, AxiosError.ETIMEDOUT, config);
     }
+    if (error instanceof AxiosError && !error.response && !axios.isCancel(error) && !callerSignal?.aborted)
+      tellNoAnswer();
     throw error;
   } finally {
     clearTimeout(timer);

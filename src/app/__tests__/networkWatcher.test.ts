@@ -1,4 +1,6 @@
+import { recheckServiceAction } from '@/actions/serviceActions';
 import { overrideConfig } from '@/constants/config';
+import { Api } from '@/services/Api';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { createAppStore } from '@/state/store';
 import { NETWORK_SETTLE_MS, watchNetworkStatus } from '@/app/networkWatcher';
@@ -82,5 +84,48 @@ describe('network watcher', () => {
     expect(fakeConnectivity.listenerCount).toBe(1);
     stop();
     expect(fakeConnectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('a request that gets no answer on a phone that is online', () => {
+  const request = () => Api.get('/v1/restaurant/categories').catch(() => undefined);
+
+  it.each([
+    ['the back-end is down', true],
+    ['the back-end answers', false],
+  ])('asks the service and tells whether it is the service that cannot be reached: %s', async (_case, down) => {
+    const { store, stop, offline } = await watch(false);
+    fakeConnectivity.emit(ONLINE);
+    await settle();
+    const unreachable = () => store.getState().tempReducer.serviceUnreachable;
+    const up = backend.url;
+    if (down) overrideConfig({ BASE_API_URL: await closedAddress() });
+    try {
+      await request();
+      await untilNoRequest();
+      expect([offline(), unreachable()]).toEqual([down, down]);
+    } finally {
+      overrideConfig({ BASE_API_URL: up });
+    }
+    if (down) {
+      // The service is back: the next check says so.
+      await expect(store.dispatch(recheckServiceAction(1000))).resolves.toBe(true);
+      expect([offline(), unreachable()]).toEqual([false, false]);
+    }
+    stop();
+  });
+
+  it('a phone that says it is offline is told to check its connection, not that the service is down', async () => {
+    const { store, stop, offline } = await watch(false);
+    fakeConnectivity.emit(OFFLINE);
+    overrideConfig({ BASE_API_URL: await closedAddress() });
+    try {
+      await settle();
+      expect(offline()).toBe(true);
+      expect(store.getState().tempReducer.serviceUnreachable).toBe(false);
+    } finally {
+      overrideConfig({ BASE_API_URL: backend.url });
+    }
+    stop();
   });
 });

@@ -9,6 +9,8 @@ export type TempState = {
   currentModule: string;
   /** ISO 3166 alpha-2 code of the device's country. */
   currentCountryCode: string;
+  /** The phone is online but the back-end's health check got no answer. */
+  serviceUnreachable: boolean;
 };
 
 export const tempDefaults: TempState = {
@@ -17,6 +19,7 @@ export const tempDefaults: TempState = {
   noInternetAlertShown: false,
   currentModule: 'Delivery',
   currentCountryCode: '',
+  serviceUnreachable: false,
 };
 
 export function tempReducer(state: TempState = tempDefaults, action: PlainAction): TempState {
@@ -31,8 +34,10 @@ export function tempReducer(state: TempState = tempDefaults, action: PlainAction
       return { ...state, currentModule: action.payload as string };
     case T.SET_CURRENT_COUNTRY:
       return { ...state, currentCountryCode: action.payload as string };
+    case T.SET_SERVICE_UNREACHABLE:
+      return { ...state, serviceUnreachable: action.payload === true };
     case T.LOG_OUT_ACTION:
-      return tempDefaults;
+      return { ...tempDefaults, serviceUnreachable: state.serviceUnreachable };
     default:
       return state;
   }
