@@ -115,6 +115,20 @@ describe('a request that gets no answer on a phone that is online', () => {
     stop();
   });
 
+  it('a service found away right after an online event stays away when that event settles', async () => {
+    const { store, stop, offline } = await watch(false);
+    overrideConfig({ BASE_API_URL: await closedAddress() });
+    try {
+      await request();
+      await untilNoRequest();
+      await settle();
+      expect([offline(), store.getState().tempReducer.serviceUnreachable]).toEqual([true, true]);
+    } finally {
+      overrideConfig({ BASE_API_URL: backend.url });
+    }
+    stop();
+  });
+
   it('a phone that says it is offline is told to check its connection, not that the service is down', async () => {
     const { store, stop, offline } = await watch(false);
     fakeConnectivity.emit(OFFLINE);
