@@ -6,7 +6,7 @@ import { config } from '@/constants/config';
 import { RootNavigator } from '@/navigation';
 import { CardPaymentProvider } from '@/platform/cardSheet';
 import { SupportChatHost } from '@/platform/supportChat';
-import { UpdateRequiredModal } from '@/screens/UpdateRequiredModal';
+import { UpdateRequiredModal } from '@/components/UpdateRequiredModal';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme';
 import { StatusBarSpace } from './StatusBarSpace';

@@ -7,6 +7,7 @@ import { analytics } from '@/platform/analytics';
 import { deepLinks, type LinkEvent } from '@/platform/deepLinks';
 import { setUpPushNotifications } from '@/platform/push';
 import { appUpdates } from '@/platform/updates';
+import { notificationOpener } from '@/services/notificationRouting';
 import { SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import type { AppDispatch, RootState } from '@/state/store';
 
@@ -62,7 +63,7 @@ export function startAppServices(
   void versionChain(dispatch).then((required) => required && onUpdateRequired());
   void appUpdates.sync().catch(() => undefined);
   try {
-    setUpPushNotifications();
+    setUpPushNotifications(notificationOpener(() => getState().tempReducer.currentModule));
   } catch (error) {
     console.warn(`[push] ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -128,6 +128,6 @@ export { SubDishListItem } from './SubDishListItem';
 export { OfferBanner, SummarySection } from './SummarySection';
 export { TooFar } from './TooFar';
 export { TryAnotherPaymentModal } from './TryAnotherPaymentModal';
+export { UpdateRequiredModal } from './UpdateRequiredModal';
 export { WebViewModal } from './WebViewModal';
 export { YourLocationModal } from './YourLocationModal';
-export { UpdateRequiredModal } from '@/screens/UpdateRequiredModal';

@@ -1,11 +1,11 @@
 import type { RestModule } from '@/types/app';
-import type { ScreenName } from '@/screens/screensIndex';
 import type {
   AccountStackParamList,
   HomeTabName,
   ModuleBaseName,
   ModuleBaseParamList,
   RoutePrefix,
+  ScreenName,
   SignInStackParamList,
 } from './types';
 

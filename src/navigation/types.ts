@@ -6,6 +6,49 @@ import type { RestModule } from '@/types/app';
 import type { CartLine, SummaryData } from '@/types/cart';
 import type { SavedCard } from '@/types/payment';
 
+/** Every screen of the app by name; the routes and the navigators name their screens by these. */
+export type ScreenName =
+  | 'Account'
+  | 'AddCardScreen'
+  | 'AdjustLocationScreen'
+  | 'AllOffersScreen'
+  | 'BasketScreen'
+  | 'CartScreen'
+  | 'ClosedScreen'
+  | 'DishScreen'
+  | 'GiftScreen'
+  | 'HNBPaymentScreen'
+  | 'Help'
+  | 'HomeScreen'
+  | 'ItemUpdateScreen'
+  | 'LoyaltyComingSoonScreen'
+  | 'MyProfile'
+  | 'NewUserLocationSearchScreen'
+  | 'NoInternet'
+  | 'OrderPlacedScreen'
+  | 'Orders'
+  | 'OtpEnterScreen'
+  | 'PickupComingSoonScreen'
+  | 'PlacingOrderScreen'
+  | 'ReceiptScreen'
+  | 'RestaurantLocationScreen'
+  | 'RestaurantScreen'
+  | 'SearchScreen'
+  | 'SetupScreen'
+  | 'SignIn'
+  | 'SplashScreen'
+  | 'StripePayment'
+  | 'TableComingSoonScreen'
+  | 'UserDenyScreen'
+  | 'UserLocationPicker'
+  | 'UserLocationScreen'
+  | 'UserLocationSearchDeleteAddress'
+  | 'UserLocationSearchSaveAddress'
+  | 'ViewAllResultsScreen'
+  | 'ViewCardScreen'
+  | 'Wallet'
+  | 'WebViewScreen';
+
 /** The route-name prefix that carries a service module. */
 export type RoutePrefix = 'DE_' | 'PU_' | 'TA_';
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ScreenName } from '@/navigation/types';
 import { Account } from './Account';
 import { AdjustLocationScreen } from './AdjustLocationScreen';
 import { BasketScreen } from './BasketScreen';
@@ -86,9 +87,7 @@ const screens = {
   WebViewScreen,
   // Screens take different route props; the navigators check names, not props.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-} satisfies Record<string, ComponentType<any>>;
-
-export type ScreenName = keyof typeof screens;
+} satisfies Record<ScreenName, ComponentType<any>>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screensIndex: Record<ScreenName, ComponentType<any>> = screens;

@@ -23,6 +23,8 @@ export type RequestOptions = {
    * Google's web services); the time-out and cancelling still apply.
    */
   bare?: boolean;
+  /** The service's own health check: its silence is not heard as a request without an answer. */
+  serviceCheck?: boolean;
 };
 
 declare module 'axios' {
@@ -97,6 +99,21 @@ function toResult<T>(response: AxiosResponse<T> | false): ApiResult<T> {
   return { status: response.status, data: response.data, headers: { ...response.headers } };
 }
 
+const noAnswerListeners = new Set<() => void>();
+
+/**
+ * `listener` hears of every request that got no answer at all (none, or none in
+ * time), which may mean the back-end is down; the result stops it.
+ */
+export function onNoAnswer(listener: () => void): () => void {
+  noAnswerListeners.add(listener);
+  return () => noAnswerListeners.delete(listener);
+}
+
+function tellNoAnswer(): void {
+  for (const listener of [...noAnswerListeners]) listener();
+}
+
 async function send<T>(
   method: string,
   path: string,
@@ -131,10 +148,14 @@ async function send<T>(
     const response = (await client.request<T>(request)) as AxiosResponse<T> | false;
     return toResult(response);
   } catch (error) {
+    const heard = options.serviceCheck !== true;
     if (timedOut && !callerSignal?.aborted) {
+      if (heard) tellNoAnswer();
       const config = error instanceof AxiosError ? error.config : undefined;
       throw new AxiosError(`no answer within ${timeoutMs} ms`, AxiosError.ETIMEDOUT, config);
     }
+    if (heard && error instanceof AxiosError && !error.response && !axios.isCancel(error) && !callerSignal?.aborted)
+      tellNoAnswer();
     throw error;
   } finally {
     clearTimeout(timer);

@@ -1,6 +1,6 @@
 import { getStoredState, type PersistConfig } from 'redux-persist';
 import type { Store } from 'redux';
-import { tokenStore } from '@/platform/secureStorage';
+import { secureStorage, tokenStore, USER_TOKEN_KEY, type OtherTabChanges } from '@/platform/secureStorage';
 import { SYNC_STORED_STATE } from './actionTypes';
 import { PERSISTED_SLICES } from './persistence';
 import type { RootState } from './rootReducer';
@@ -29,17 +29,29 @@ function sameContent(a: unknown, b: unknown, slice: string): boolean {
   return canonical(plain(a)) === canonical(plain(b));
 }
 
+type Login = RootState['authReducer'];
+
+const sameUser = (a: Login, b: Login) => a.loginType === b.loginType && String(a.userId) === String(b.userId);
+
 /**
  * Browser tabs of the site share one stored entry. Each tab's store follows
  * the entry whenever another tab writes it, so a tab never writes back an older
  * cart (or login) over what another tab stored: a line added in one tab is in
  * the other's cart before the user can act there.
+ *
+ * A login moves whole: another user's record is taken only with the token another
+ * tab offered with it (`tabs`), and an offered token only with a new record; until
+ * both are there the tab stays the user it was, token and record alike.
  */
-export function followOtherTabs(store: Store<RootState>, config: PersistConfig<RootState>, win: Watchable): () => void {
+export function followOtherTabs(
+  store: Store<RootState>,
+  config: PersistConfig<RootState>,
+  win: Watchable,
+  tabs: OtherTabChanges | undefined = secureStorage.otherTabs,
+): () => void {
   const key = `persist:${config.key}`;
   let latest = 0;
-  const onStorage = (event: StorageEventLike) => {
-    if (event.key !== key || event.newValue === null) return;
+  const follow = () => {
     const turn = ++latest;
     void Promise.all([getStoredState(config) as Promise<StoredSlices | undefined>, tokenStore.get()])
       .then(([stored, token]) => {
@@ -52,14 +64,31 @@ export function followOtherTabs(store: Store<RootState>, config: PersistConfig<R
           if (value !== undefined && !sameContent(value, state[slice], slice))
             (changed as Record<string, unknown>)[slice] = value;
         }
+        const login = changed.authReducer;
+        if (login && !tabs) changed.authReducer = { ...login, token: token ?? '' };
+        else if (login && sameUser(login, state.authReducer))
+          changed.authReducer = { ...login, token: state.authReducer.token };
+        else if (login) {
+          const offer = tabs?.offered(USER_TOKEN_KEY);
+          if (offer) {
+            tabs?.take(USER_TOKEN_KEY);
+            changed.authReducer = { ...login, token: offer.value ?? '' };
+          } else delete changed.authReducer;
+        }
         if (Object.keys(changed).length === 0) return;
-        if (changed.authReducer) changed.authReducer = { ...changed.authReducer, token: token ?? '' };
         store.dispatch({ type: SYNC_STORED_STATE, payload: changed });
       })
       .catch((error: unknown) => {
         console.warn(`[tabs] ${error instanceof Error ? error.message : String(error)}`);
       });
   };
+  const onStorage = (event: StorageEventLike) => {
+    if (event.key === key && event.newValue !== null) follow();
+  };
   win.addEventListener('storage', onStorage);
-  return () => win.removeEventListener('storage', onStorage);
+  const stopOffers = tabs?.subscribe((offeredKey) => offeredKey === USER_TOKEN_KEY && follow());
+  return () => {
+    win.removeEventListener('storage', onStorage);
+    stopOffers?.();
+  };
 }

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { act } from '@testing-library/react-native';
 import { overrideConfig } from '@/constants/config';
@@ -43,13 +44,7 @@ export async function startBackend(): Promise<TestBackend> {
     child.on('exit', (code) => reject(new Error(`dev-backend exited (${code}): ${err}`)));
   });
   const port = Number(new URL(url).port);
-  overrideConfig({
-    BASE_API_URL: url,
-    GOOGLE_API_BASE_URL: `${url}/google`,
-    PG_BASE_URL: `${url}/pg`,
-    PUSHER_HOST: '127.0.0.1',
-    PUSHER_PORT: String(port),
-  });
+  pointAppAt(url);
   // A control may change what drawn screens receive (a live event, an answer): it goes through act.
   const control = (path: string, body: unknown) => act(() => postJson(`${url}${path}`, body ?? {}));
   return {
@@ -66,6 +61,32 @@ export async function startBackend(): Promise<TestBackend> {
         child.kill('SIGTERM');
       }),
   };
+}
+
+/** Points the app's back-end addresses (the live channel's too) at `url`. */
+export function pointAppAt(url: string): void {
+  overrideConfig({
+    BASE_API_URL: url,
+    GOOGLE_API_BASE_URL: `${url}/google`,
+    PG_BASE_URL: `${url}/pg`,
+    PUSHER_HOST: '127.0.0.1',
+    PUSHER_PORT: new URL(url).port,
+  });
+}
+
+/**
+ * The address of a port that this run just opened and closed again: nothing answers
+ * there, unlike a fixed port, where a developer's own server may be listening.
+ */
+export function closedAddress(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(`http://127.0.0.1:${port}`));
+    });
+  });
 }
 
 /** A plain node request, apart from the app's own HTTP stack. */

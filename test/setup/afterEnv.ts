@@ -11,6 +11,7 @@ import type { Persistor } from 'redux-persist';
 import { fakeCrashReporter } from '@/platform/crashReports/fake';
 import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import { APP_FONTS } from '@/theme/fonts';
+import { closedAddress, pointAppAt } from '../helpers/backend';
 
 // Every store a test makes stops writing the device's copy when the test ends,
 // so a late write never leaks one test's state into the next.
@@ -33,6 +34,10 @@ configure({ asyncUtilTimeout: 8000 });
 
 // The app root draws nothing before its fonts are in; neither does a test.
 beforeAll(() => Font.loadAsync(APP_FONTS));
+
+// No test reaches the app's default back-end address, where a developer's own back-end
+// may be running: until a file starts its own, every address leads to a closed port.
+beforeAll(async () => pointAppAt(await closedAddress()));
 
 beforeEach(async () => {
   fakeSecureStorage.reset();

@@ -24,7 +24,7 @@ import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
 import type { RestaurantInfo } from '@/types/restaurant';
-import { withTestBackend } from '../../../test/helpers/backend';
+import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 
 const backend = withTestBackend();
 beforeEach(() => backend.reset());
@@ -33,7 +33,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const UNREACHABLE = 'http://127.0.0.1:1';
+// Nothing answers there: a port this run opened and closed.
+let UNREACHABLE = '';
+beforeAll(async () => {
+  UNREACHABLE = await closedAddress();
+});
 
 /** A store that also notes every plain action dispatched through it. */
 function makeStore() {

@@ -25,7 +25,7 @@ import { fakeSecureStorage } from '@/platform/secureStorage/fake';
 import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import { createAppStore } from '@/state/store';
-import { withTestBackend } from '../../../test/helpers/backend';
+import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 import { expectLogged } from '../../../test/helpers/console';
 
 type Seen = { path: string; token: string; countryCode: string | null; guestToken?: string };
@@ -49,7 +49,7 @@ const paths = async () => (await seen()).map((s) => s.path);
 const claimsOf = (token: string | null) => JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString());
 
 async function withBackendDown<T>(run: () => Promise<T>): Promise<T> {
-  overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+  overrideConfig({ BASE_API_URL: await closedAddress() });
   try {
     return await run();
   } finally {

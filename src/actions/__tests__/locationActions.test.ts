@@ -22,7 +22,7 @@ import { tokenStore } from '@/platform/secureStorage';
 import * as T from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
-import { withTestBackend } from '../../../test/helpers/backend';
+import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { path: string; query: Record<string, string>; keyAccepted: boolean; authorization: boolean };
 
@@ -163,7 +163,7 @@ describe('getLocationAction', () => {
     ['an unknown permission', () => fakeLocation.setPermission('unknown')],
     ['a failing permission check', () => fakeLocation.setPermission(new Error('boom'))],
   ])('falls back quietly on %s and stores nothing', async (_label, arrange) => {
-    arrange();
+    await arrange();
     const { store, dispatch } = makeStore(COLOMBO, 'SG');
     await expect(dispatch(getLocationAction())).resolves.toEqual(COLOMBO);
     expect(storedPoint(store).addressString).toBe('Current Location');
@@ -249,10 +249,10 @@ describe('convertAddressToGPS', () => {
   it.each([
     ['no result', () => undefined, 'Atlantis, Nowhere'],
     ['a refused key', () => overrideConfig({ GOOGLE_API_KEY: 'wrong-key' }), 'Marina Bay Sands'],
-    ['no service', () => overrideConfig({ GOOGLE_API_BASE_URL: 'http://127.0.0.1:1' }), 'Marina Bay Sands'],
+    ['no service', async () => overrideConfig({ GOOGLE_API_BASE_URL: await closedAddress() }), 'Marina Bay Sands'],
   ])('gives nothing on %s', async (_label, arrange, text) => {
     muteWarnings();
-    arrange();
+    await arrange();
     await expect(convertAddressToGPS(text)).resolves.toBeUndefined();
   });
 });
@@ -357,12 +357,12 @@ describe('searchGoogleAddress', () => {
 
   it.each([
     ['a refused key', () => overrideConfig({ GOOGLE_API_KEY: 'wrong-key' })],
-    ['no service', () => overrideConfig({ GOOGLE_API_BASE_URL: 'http://127.0.0.1:1' })],
+    ['no service', async () => overrideConfig({ GOOGLE_API_BASE_URL: await closedAddress() })],
   ])('gives "error" on %s and never logs the key', async (_label, arrange) => {
     const warn = muteWarnings();
     overrideConfig({ GOOGLE_API_KEY: 'secret-google-key' });
     await googleControl({ key: 'secret-google-key' });
-    arrange();
+    await arrange();
     await expect(searchGoogleAddress('Marina Bay')).resolves.toBe('error');
     await convertAddressToGPS('Marina Bay');
     await getAddressFromCoords(SG_DEFAULT);

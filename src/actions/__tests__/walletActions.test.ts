@@ -13,6 +13,7 @@ import { GET_SAVED_CARDS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import type { SavedCard } from '@/types/payment';
 import type { TestBackend } from '../../../test/helpers/backend';
+import { closedAddress } from '../../../test/helpers/backend';
 import { signedInBackend } from '../../../test/helpers/checkoutFixtures';
 import { saveBankCard, saveStripeCard } from '../../../test/helpers/savedCards';
 import { seededUserToken } from '../../../test/helpers/signedIn';
@@ -85,7 +86,7 @@ describe('loading the card lists', () => {
 
   it.each([
     ['a refused request', async () => tokenStore.set('')],
-    ['no back-end', async () => overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' })],
+    ['no back-end', async () => overrideConfig({ BASE_API_URL: await closedAddress() })],
   ])('gives the empty list and keeps the stored cards on %s', async (_name, breakIt) => {
     await breakIt();
     const store = await storeWith([OLD_CARD]);
@@ -131,7 +132,7 @@ describe('deleting a card', () => {
   });
 
   it.each(roads)('$name: nothing and no reload without an answer', async ({ remove }) => {
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     const store = await storeWith([OLD_CARD]);
     expect(await store.dispatch(remove('x'))).toBeUndefined();
     await settled();

@@ -1,8 +1,10 @@
+import { recheckServiceAction } from '@/actions/serviceActions';
 import { overrideConfig, requestTimeoutMs } from '@/constants/config';
+import { Api } from '@/services/Api';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { createAppStore } from '@/state/store';
 import { NETWORK_SETTLE_MS, watchNetworkStatus } from '@/app/networkWatcher';
-import { withTestBackend } from '../../../test/helpers/backend';
+import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 import { untilNoRequest } from '../../../test/setup/requestDrain';
 
 const backend = withTestBackend();
@@ -51,7 +53,7 @@ describe('network watcher', () => {
 
   it('marks the phone offline only when the probe fails', async () => {
     const { stop, offline } = await watch(false);
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
       fakeConnectivity.emit({ isConnected: true, isInternetReachable: null });
       await settle();
@@ -64,7 +66,7 @@ describe('network watcher', () => {
 
   it('gives every event its own timer', async () => {
     const { stop, offline } = await watch(false);
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
       fakeConnectivity.emit(OFFLINE);
       await settle(500);
@@ -104,6 +106,8 @@ describe('network watcher', () => {
     await settle(requestTimeoutMs());
     expect(offline()).toBe(true);
     stop();
+    // The back-end holds the given-up request open: no later test may wait on it.
+    await backend.reset();
   });
 
   it('stops listening when stopped', async () => {
@@ -111,5 +115,62 @@ describe('network watcher', () => {
     expect(fakeConnectivity.listenerCount).toBe(1);
     stop();
     expect(fakeConnectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('a request that gets no answer on a phone that is online', () => {
+  const request = () => Api.get('/v1/restaurant/categories').catch(() => undefined);
+
+  it.each([
+    ['the back-end is down', true],
+    ['the back-end answers', false],
+  ])('asks the service and tells whether it is the service that cannot be reached: %s', async (_case, down) => {
+    const { store, stop, offline } = await watch(false);
+    fakeConnectivity.emit(ONLINE);
+    await settle();
+    const unreachable = () => store.getState().tempReducer.serviceUnreachable;
+    const up = backend.url;
+    if (down) overrideConfig({ BASE_API_URL: await closedAddress() });
+    try {
+      await request();
+      await untilNoRequest();
+      expect([offline(), unreachable()]).toEqual([down, down]);
+    } finally {
+      overrideConfig({ BASE_API_URL: up });
+    }
+    if (down) {
+      // The service is back: the next check says so.
+      await expect(store.dispatch(recheckServiceAction())).resolves.toBe(true);
+      expect([offline(), unreachable()]).toEqual([false, false]);
+    }
+    stop();
+  });
+
+  it('a service found away right after an online event stays away when that event settles', async () => {
+    const { store, stop, offline } = await watch(false);
+    overrideConfig({ BASE_API_URL: await closedAddress() });
+    try {
+      await request();
+      await untilNoRequest();
+      await settle();
+      expect([offline(), store.getState().tempReducer.serviceUnreachable]).toEqual([true, true]);
+    } finally {
+      overrideConfig({ BASE_API_URL: backend.url });
+    }
+    stop();
+  });
+
+  it('a phone that says it is offline is told to check its connection, not that the service is down', async () => {
+    const { store, stop, offline } = await watch(false);
+    fakeConnectivity.emit(OFFLINE);
+    overrideConfig({ BASE_API_URL: await closedAddress() });
+    try {
+      await settle();
+      expect(offline()).toBe(true);
+      expect(store.getState().tempReducer.serviceUnreachable).toBe(false);
+    } finally {
+      overrideConfig({ BASE_API_URL: backend.url });
+    }
+    stop();
   });
 });

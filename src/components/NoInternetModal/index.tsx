@@ -8,17 +8,25 @@ import { Button } from '../Button';
 
 const picture = AppIcons.NoInternetImg;
 
-export type NoInternetContentProps = { onTryAgain?: () => void };
+export type NoInternetContentProps = {
+  onTryAgain?: () => void;
+  /** The phone is online but the service did not answer: saying so, not "check your connection". */
+  serviceUnreachable?: boolean;
+};
 
 /** What the no-internet state shows; the screen and the modal both draw it. */
-export function NoInternetContent({ onTryAgain }: NoInternetContentProps) {
+export function NoInternetContent({ onTryAgain, serviceUnreachable = false }: NoInternetContentProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={serviceUnreachable ? 'service-unreachable' : undefined}>
       <Image source={picture} style={styles.picture} resizeMode="contain" />
       <BaseText bold style={styles.title}>
-        Network Lost
+        {serviceUnreachable ? 'Service Unavailable' : 'Network Lost'}
       </BaseText>
-      <BaseText style={styles.text}>Please check your internet connection</BaseText>
+      <BaseText style={styles.text}>
+        {serviceUnreachable
+          ? 'We could not reach the Tovra service. Please try again in a moment.'
+          : 'Please check your internet connection'}
+      </BaseText>
       <Button title="Try again" action={onTryAgain} bold customStyles={styles.button} textStyles={styles.buttonText} />
     </View>
   );

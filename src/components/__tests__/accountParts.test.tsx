@@ -9,7 +9,7 @@ import { LocalChatPanel } from '@/platform/supportChat/LocalChatPanel';
 import { closeLocalChat, localChat } from '@/platform/supportChat/localChat';
 import { NETWORK_STATUS_UPDATE } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
-import { withTestBackend } from '../../../test/helpers/backend';
+import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 
 const backend = withTestBackend();
 beforeEach(() => backend.reset());
@@ -101,7 +101,7 @@ describe('in-app support chat', () => {
     await inStore(<LocalChatPanel />);
     await act(async () => localChat.showConversations());
     fireEvent.changeText(screen.getByTestId('support-chat-field'), 'Hello');
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
       await act(async () => fireEvent.press(screen.getByText('Send')));
       await waitFor(() =>

@@ -1,7 +1,5 @@
 import { config } from '@/constants/config';
 import { logFailure } from '@/services/Api';
-import { getRestModuleForServerStatus, navigate } from '@/services/navigationService';
-import { TAB_BY_MODULE } from '@/navigation/routes';
 import { pushImpl } from './impl';
 import type { OpenedNotification, OpenedNotificationHandler } from './types';
 
@@ -21,40 +19,17 @@ export function orderIdFromNotification(notification: OpenedNotification | null 
   return ORDER_ID.test(id) ? id : undefined;
 }
 
-/** The app-wide opened-notification handler: opens the order screen of the notification's order. */
-export function openOrderFromNotification(notification: OpenedNotification): void {
-  const orderId = orderIdFromNotification(notification);
-  if (!orderId) return;
-  const module = getRestModuleForServerStatus(notification.additionalData?.orderType);
-  const tab = TAB_BY_MODULE[module];
-  const params = { orderId, from: 'notification' as const, restMod: module };
-  // initial: false keeps the tab's home beneath the order when the tab's stack is new;
-  // pop: true returns to a screen already in a stack instead of stacking another.
-  const target =
-    tab === 'DeliveryTab'
-      ? {
-          screen: 'DeliveryTab' as const,
-          params: { screen: 'DE_OrderPlaced' as const, params, initial: false, pop: true },
-        }
-      : tab === 'PickUpTab'
-        ? {
-            screen: 'PickUpTab' as const,
-            params: { screen: 'PU_OrderPlaced' as const, params, initial: false, pop: true },
-          }
-        : {
-            screen: 'TableServiceTab' as const,
-            params: { screen: 'TA_OrderPlaced' as const, params, initial: false, pop: true },
-          };
-  navigate('root', { screen: 'HomeTabs', params: target, pop: true });
-}
+// Opening a tapped notification's order is the app's business; start-up hands the handler in.
+let appWideHandler: OpenedNotificationHandler = () => undefined;
 
-/** The start-up set-up, once per start. */
-export function setUpPushNotifications(): void {
+/** The start-up set-up, once per start, with the app-wide opened-notification handler. */
+export function setUpPushNotifications(openedHandler: OpenedNotificationHandler): void {
+  appWideHandler = openedHandler;
   pushImpl.setAppId(config.ONESIGNAL);
   pushImpl.setLogLevel(DEVICE_LOG_LEVEL, ALERT_LOG_LEVEL);
   pushImpl.setRequiresPrivacyConsent(false);
   void pushImpl.promptForPermission().catch(() => undefined);
-  pushImpl.setOpenedHandler(openOrderFromNotification);
+  pushImpl.setOpenedHandler(openedHandler);
   pushImpl.setInAppMessageClickHandler(() => undefined);
 }
 
@@ -65,7 +40,7 @@ export function setOpenedNotificationHandler(handler: OpenedNotificationHandler)
 
 /** ...and puts the app-wide one back when it goes away. */
 export function restoreOpenedNotificationHandler(): void {
-  pushImpl.setOpenedHandler(openOrderFromNotification);
+  pushImpl.setOpenedHandler(appWideHandler);
 }
 
 /** Ties the device to the signed-in user; the outcome is only logged. */

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './types';
+import type { OtherTabChanges, SecureStorage } from './types';
 
 /** The part of the Web Storage API this layer uses. */
 export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -88,9 +88,12 @@ function newId(): string {
  * tab's sessionStorage and never in localStorage, where the persisted state
  * lives and which outlives the browser. The site's open tabs share them in
  * memory over a BroadcastChannel: a tab without a value asks once, and a tab
- * that sets or removes one tells the others, so every tab is the same user.
+ * that sets or removes one tells the others. Any page of the site can post on
+ * the channel, so a change heard there is only offered (`otherTabs`): the app
+ * takes it with the user's record that goes with it, or leaves it.
  */
 export function createBrowserSecureStorage(options: BrowserSecureStorageOptions): SecureStorage & {
+  otherTabs: OtherTabChanges;
   close(): void;
 } {
   const { session, legacy, channel } = options;
@@ -100,6 +103,8 @@ export function createBrowserSecureStorage(options: BrowserSecureStorageOptions)
   const settled = new Set<string>();
   const lastChange = new Map<string, { at: number; value: string | null }>();
   const asking = new Map<string, { id: string; promise: Promise<void>; end: () => void }>();
+  const offers = new Map<string, { value: string | null; at: number }>();
+  const offerListeners = new Set<(key: string) => void>();
 
   const read = (key: string): string | null =>
     session ? session.getItem(KEY_PREFIX + key) : (memory.get(key) ?? null);
@@ -131,6 +136,8 @@ export function createBrowserSecureStorage(options: BrowserSecureStorageOptions)
   const change = (key: string, value: string | null, at: number) => {
     settled.add(key);
     lastChange.set(key, { at, value });
+    const offer = offers.get(key);
+    if (offer && !isNewer(offer.at, offer.value, { at, value })) offers.delete(key);
     if (value === null) erase(key);
     else write(key, value);
     asking.get(key)?.end();
@@ -153,7 +160,9 @@ export function createBrowserSecureStorage(options: BrowserSecureStorageOptions)
       pending.end();
     } else {
       const value = message.kind === 'set' ? message.value : null;
-      if (isNewer(message.at, value, lastChange.get(key))) change(key, value, message.at);
+      if (!isNewer(message.at, value, lastChange.get(key)) || !isNewer(message.at, value, offers.get(key))) return;
+      offers.set(key, { value, at: message.at });
+      for (const listener of [...offerListeners]) listener(key);
     }
   };
   channel?.addEventListener('message', onMessage);
@@ -197,7 +206,22 @@ export function createBrowserSecureStorage(options: BrowserSecureStorageOptions)
       change(key, null, at);
       post({ kind: 'remove', key, at });
     },
+    otherTabs: {
+      offered(key) {
+        const offer = offers.get(key);
+        return offer ? { value: offer.value } : undefined;
+      },
+      take(key) {
+        const offer = offers.get(key);
+        if (offer) change(key, offer.value, offer.at);
+      },
+      subscribe(listener) {
+        offerListeners.add(listener);
+        return () => offerListeners.delete(listener);
+      },
+    },
     close() {
+      offerListeners.clear();
       for (const pending of [...asking.values()]) pending.end();
       channel?.removeEventListener('message', onMessage);
       channel?.close();

@@ -1,9 +1,10 @@
 import { secureStorageImpl } from './impl';
+import type { SecureStorageWithTabs } from './types';
 
-export type { SecureStorage } from './types';
+export type { OtherTabChanges, SecureStorage } from './types';
 
 /** Secrets (the login token) live here, never in the plain key-value store. */
-export const secureStorage = secureStorageImpl;
+export const secureStorage: SecureStorageWithTabs = secureStorageImpl;
 
 export const USER_TOKEN_KEY = 'userToken';
 

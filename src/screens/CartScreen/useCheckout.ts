@@ -14,6 +14,7 @@ import {
   setNavigatedFromCart,
 } from '@/actions/cartActions';
 import { calculateDistance, getDeviceFixAction } from '@/actions/locationActions';
+import type { FeeChange, Notice, NoteSheet } from './checkoutTypes';
 import { usePlaceOrder } from './usePlaceOrder';
 import { getRestEstimatedTimeForDish, loadRestaurantRecord, restaurantRecordOf } from '@/actions/restaurantActions';
 import { getCountryCards } from '@/actions/walletActions';
@@ -60,11 +61,6 @@ const shownText = (value: unknown): string =>
   (typeof value === 'number' && Number.isFinite(value))
     ? String(value)
     : '';
-
-export type Notice = 'restaurant' | 'charges' | 'fee' | 'placing' | 'placeFee' | 'cardForm' | 'cartChanged';
-
-export type FeeChange = { from: number; to: number };
-export type NoteSheet = 'deliveryNote' | 'restaurantNote' | 'tableNumber';
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -504,3 +500,4 @@ export function useCheckout() {
 }
 
 export type Checkout = ReturnType<typeof useCheckout>;
+export type { FeeChange, Notice, NoteSheet };

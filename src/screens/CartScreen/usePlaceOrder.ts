@@ -17,7 +17,7 @@ import type { SelectedAddress } from '@/types/address';
 import type { RestModule } from '@/types/app';
 import type { CartNotes } from '@/types/cart';
 import type { RestaurantById } from '@/types/restaurant';
-import type { FeeChange, Notice } from './useCheckout';
+import type { FeeChange, Notice } from './checkoutTypes';
 
 export type PlaceOrderInput = {
   restModule: RestModule;

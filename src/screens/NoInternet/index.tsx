@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { noInternetVisibleStatus } from '@/actions/appActions';
+import { recheckServiceAction } from '@/actions/serviceActions';
 import { NoInternetContent } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -10,6 +11,8 @@ type Props = { navigation: NavigationProp<ParamListBase>; route: { key: string }
 export function NoInternet({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const offline = useAppSelector((s) => s.authReducer.isNetworkOffline);
+  const serviceUnreachable = useAppSelector((s) => s.tempReducer.serviceUnreachable);
+  const checking = useRef(false);
   const offlineRef = useRef(offline);
   offlineRef.current = offline;
   const left = useRef(false);
@@ -40,5 +43,15 @@ export function NoInternet({ navigation, route }: Props) {
     [dispatch],
   );
 
-  return <NoInternetContent onTryAgain={leave} />;
+  // Offline, "Try again" waits for the network; with the phone online it asks the service again.
+  const tryAgain = useCallback(() => {
+    if (!offlineRef.current || !serviceUnreachable) return leave();
+    if (checking.current) return;
+    checking.current = true;
+    void dispatch(recheckServiceAction()).finally(() => {
+      checking.current = false;
+    });
+  }, [dispatch, leave, serviceUnreachable]);
+
+  return <NoInternetContent onTryAgain={tryAgain} serviceUnreachable={serviceUnreachable} />;
 }

@@ -3,8 +3,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { appLoadedAction } from '@/actions/appActions';
 import { checkPermissionStatus } from '@/actions/locationActions';
+import { recheckServiceAction } from '@/actions/serviceActions';
+import { locationCountryLoginChain } from '@/app/startUp';
 import { SplashAnimation } from '@/assets/animations/SplashAnimation';
+import { NoInternetContent } from '@/components/NoInternetModal';
 import { wp } from '@/constants';
+import { useStillHere } from '@/navigation/useStillHere';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme';
 import type { LoginType } from '@/types/auth';
@@ -38,6 +42,10 @@ export function SplashScreen({ navigation }: Props) {
   const store = useAppStore();
   const [progress, setProgress] = useState(0);
   const bar = useRef(new Animated.Value(0)).current;
+  const stillHere = useStillHere();
+  // A start that cannot reach the service waits here instead of asking for a location.
+  const [held, setHeld] = useState<SplashTarget | null>(null);
+  const retrying = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -51,6 +59,10 @@ export function SplashScreen({ navigation }: Props) {
       plan.steps.forEach((step, i) => later(i * SPLASH_STEP_MS, () => setProgress(step)));
       later(SPLASH_HOLD_MS, () => {
         setProgress(1);
+        if (plan.target !== 'HomeTabs' && store.getState().tempReducer.serviceUnreachable) {
+          setHeld(plan.target);
+          return;
+        }
         dispatch(appLoadedAction(true));
         // A user who has already been taken elsewhere (a tapped notification) is left there.
         if (navigation.isFocused()) navigation.navigate(plan.target);
@@ -76,6 +88,23 @@ export function SplashScreen({ navigation }: Props) {
     move.start();
     return () => move.stop();
   }, [bar, progress]);
+
+  const tryAgain = async () => {
+    if (!held || retrying.current) return;
+    retrying.current = true;
+    try {
+      if (!(await dispatch(recheckServiceAction()))) return;
+      // The start-up's own chain ended at the failure: the country and login it skipped come first.
+      await locationCountryLoginChain(dispatch);
+      if (!stillHere()) return;
+      dispatch(appLoadedAction(true));
+      navigation.navigate(held);
+    } finally {
+      retrying.current = false;
+    }
+  };
+
+  if (held) return <NoInternetContent serviceUnreachable onTryAgain={() => void tryAgain()} />;
 
   return (
     <View style={styles.page} testID="splash-screen">

@@ -4,7 +4,7 @@ import PusherModule, { type Channel } from 'pusher-js';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakePush } from '@/platform/push/fake';
-import { openOrderFromNotification } from '@/platform/push';
+import { setUpPushNotifications } from '@/platform/push';
 import { navigationRef } from '@/services/navigationService';
 import { TRACKING_ORDER_EVENT } from '@/services/liveChannel';
 import { realtimeClientClass } from '@/services/liveClientClass';
@@ -140,9 +140,13 @@ describe('a dine-in order', () => {
 });
 
 describe('opened notifications', () => {
+  // The app-wide handler, as start-up installs it.
+  const appWide = jest.fn();
+  beforeEach(() => setUpPushNotifications(appWide));
+
   it('while shown, a notification about another order reloads the screen with that order', async () => {
     await openOrder({ orderId: 9001 });
-    expect(fakePush.openedHandler).not.toBe(openOrderFromNotification);
+    expect(fakePush.openedHandler).not.toBe(appWide);
     act(() => void fakePush.open({ additionalData: { title: '9002', orderType: 'pickUp' } }));
     expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('pickup-main-info')).toBeOnTheScreen());
@@ -181,7 +185,7 @@ describe('opened notifications', () => {
     await openOrder({ orderId: 9001 });
     fireEvent.press(screen.getByTestId('order-back'));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
-    await waitFor(() => expect(fakePush.openedHandler).toBe(openOrderFromNotification));
+    await waitFor(() => expect(fakePush.openedHandler).toBe(appWide));
   });
 });
 

@@ -17,7 +17,7 @@ import {
 } from '@/state/actionTypes';
 import { RESEND_SECONDS } from '@/screens/OtpEnterScreen';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
-import { withTestBackend } from '../../../test/helpers/backend';
+import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { allowHomeWithoutPosition } from '../../../test/helpers/signedIn';
 import { settled } from '../../../test/helpers/settled';
@@ -136,7 +136,7 @@ describe('phone number screen', () => {
     expectLogged(/^\[authStartAction\] POST \/v1\/user\/signUpLogin failed \(no answer\)$/);
     await openAt(['AccountTab', 'signIn']);
     typeNumber('771234567');
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
       await act(async () => fireEvent.press(continueButton()));
       await waitFor(() => expect(screen.getByTestId('sign-in-failure')).toBeOnTheScreen());
@@ -374,7 +374,7 @@ describe('set-up screen', () => {
     await toSetup();
     fireEvent.changeText(screen.getByTestId('setup-name'), 'x'.repeat(100));
     fireEvent.changeText(screen.getByTestId('setup-email'), 'kamal@example.com');
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:9' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
       await act(async () => fireEvent.press(screen.getByTestId('setup-continue')));
     } finally {

@@ -13,7 +13,7 @@ import {
   isCancelled,
   isTimeout,
 } from '@/services/Api';
-import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { closedAddress, startBackend, type TestBackend } from '../../../test/helpers/backend';
 
 type Echo = { method: string; headers: Record<string, string>; query: Record<string, string>; body: unknown };
 
@@ -109,7 +109,7 @@ describe('error step', () => {
   });
 
   it('fails when the back-end cannot be reached', async () => {
-    overrideConfig({ BASE_API_URL: 'http://127.0.0.1:1' });
+    overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
       await expect(Api.get('/__test/echo')).rejects.toBeDefined();
     } finally {

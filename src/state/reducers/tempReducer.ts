@@ -12,6 +12,8 @@ export type TempState = {
   currentCountryCode: string;
   /** The cart lines last stored on the back-end (the checkout places only these); null before any. */
   uploadedCart: CartLine[] | null;
+  /** The phone is online but the back-end's health check got no answer. */
+  serviceUnreachable: boolean;
 };
 
 export const tempDefaults: TempState = {
@@ -21,6 +23,7 @@ export const tempDefaults: TempState = {
   currentModule: 'Delivery',
   currentCountryCode: '',
   uploadedCart: null,
+  serviceUnreachable: false,
 };
 
 export function tempReducer(state: TempState = tempDefaults, action: PlainAction): TempState {
@@ -37,8 +40,10 @@ export function tempReducer(state: TempState = tempDefaults, action: PlainAction
       return { ...state, currentCountryCode: action.payload as string };
     case T.SET_UPLOADED_CART:
       return { ...state, uploadedCart: (action.payload as CartLine[] | null | undefined) ?? null };
+    case T.SET_SERVICE_UNREACHABLE:
+      return { ...state, serviceUnreachable: action.payload === true };
     case T.LOG_OUT_ACTION:
-      return tempDefaults;
+      return { ...tempDefaults, serviceUnreachable: state.serviceUnreachable };
     default:
       return state;
   }

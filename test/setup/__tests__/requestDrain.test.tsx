@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import axios from 'axios';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { closedAddress } from '../../helpers/backend';
 import type { ConsoleGuard } from '../consoleGuard';
 
 // The findings a finished test would get, taken early so this test can look at them.
@@ -70,7 +71,7 @@ describe('a request the test makes itself', () => {
   });
 
   it('passes a failed request’s error on to the test', async () => {
-    await expect(axios.get('http://127.0.0.1:1/')).rejects.toThrow();
+    await expect(axios.get(`${await closedAddress()}/`)).rejects.toThrow();
     expect(settle()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import { getDefaultIntegrations } from '@sentry/react-native/dist/js/integrations/default';
-import { init } from '@sentry/react-native/dist/js/sdk';
-import { NATIVE } from '@sentry/react-native/dist/js/wrapper';
-import { crashReporterImpl } from '@/platform/crashReports/impl';
+import type * as Defaults from '@sentry/react-native/dist/js/integrations/default';
+import type * as Sdk from '@sentry/react-native/dist/js/sdk';
+import type * as Wrapper from '@sentry/react-native/dist/js/wrapper';
+import type * as Impl from '@/platform/crashReports/impl';
 
 // The phone reporter names its integrations itself so the bundle can leave the
 // rest of the SDK out; they must stay the ones the SDK would pick on its own.
@@ -9,6 +9,25 @@ jest.unmock('@/platform/crashReports/impl');
 jest.mock('@sentry/react-native/dist/js/sdk', () => ({ init: jest.fn() }));
 
 const names = (integrations: { name: string }[]) => integrations.map((i) => i.name).sort();
+
+// The SDK's tracing starts a 5 s clean-up interval as it loads, which keeps the test
+// worker alive after the file is done: it is loaded under fake timers, and the interval
+// (which stops itself when it finds nothing to clean) is run out at the end.
+let getDefaultIntegrations: typeof Defaults.getDefaultIntegrations;
+let init: typeof Sdk.init;
+let NATIVE: typeof Wrapper.NATIVE;
+let crashReporterImpl: typeof Impl.crashReporterImpl;
+beforeAll(() => {
+  jest.useFakeTimers();
+  ({ getDefaultIntegrations } = require('@sentry/react-native/dist/js/integrations/default') as typeof Defaults);
+  ({ init } = require('@sentry/react-native/dist/js/sdk') as typeof Sdk);
+  ({ NATIVE } = require('@sentry/react-native/dist/js/wrapper') as typeof Wrapper);
+  ({ crashReporterImpl } = require('@/platform/crashReports/impl') as typeof Impl);
+});
+afterAll(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
 
 describe('phone crash reporter start', () => {
   const dev = (globalThis as { __DEV__?: boolean }).__DEV__;

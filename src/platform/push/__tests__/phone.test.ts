@@ -8,6 +8,7 @@ import {
   setUpPushNotifications,
 } from '@/platform/push';
 import { navigate } from '@/services/navigationService';
+import { notificationOpener } from '@/services/notificationRouting';
 
 // The phone layer over OneSignal, with the SDK replaced at its package.
 jest.unmock('@/platform/push/impl');
@@ -43,7 +44,7 @@ function clickListener(kind: 'notification' | 'inApp'): (event: unknown) => void
 const tap = (additionalData: unknown) =>
   clickListener('notification')({ notification: { additionalData }, result: { actionId: undefined } });
 
-beforeAll(() => setUpPushNotifications());
+beforeAll(() => setUpPushNotifications(notificationOpener(() => 'Delivery')));
 beforeEach(() => jest.mocked(navigate).mockClear());
 
 describe('phone push set-up', () => {
@@ -55,7 +56,7 @@ describe('phone push set-up', () => {
     expect(sdk.Notifications.requestPermission).toHaveBeenCalledWith(false);
   });
 
-  it('hands a tapped notification to openOrderFromNotification, which opens the order of its module', () => {
+  it('hands a tapped notification to the app-wide handler, which opens the order of its module', () => {
     tap({ title: '4711', orderType: 'pickUp' });
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('root', {

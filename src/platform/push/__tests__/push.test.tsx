@@ -1,8 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakePush } from '@/platform/push/fake';
 import {
-  openOrderFromNotification,
   orderIdFromNotification,
   removePushExternalUserId,
   restoreOpenedNotificationHandler,
@@ -11,10 +9,6 @@ import {
   setPushExternalUserId,
   setUpPushNotifications,
 } from '@/platform/push';
-import { navigationRef } from '@/services/navigationService';
-import { NETWORK_STATUS_UPDATE } from '@/state/actionTypes';
-import { focusedPath, goTo, passSplash, renderTree } from '../../../../test/helpers/appTree';
-import { expectLogged } from '../../../../test/helpers/console';
 
 beforeEach(() => {
   fakePush.reset();
@@ -22,27 +16,29 @@ beforeEach(() => {
 });
 
 describe('set-up', () => {
+  const appWide = jest.fn();
+
   it('configures the service in order and installs the app-wide handler', () => {
-    setUpPushNotifications();
+    setUpPushNotifications(appWide);
     expect(fakePush.calls.map((c) => [c.name, ...c.args])).toEqual([
       ['setAppId', 'dev-onesignal-app'],
       ['setLogLevel', 6, 0],
       ['setRequiresPrivacyConsent', false],
       ['promptForPermission'],
-      ['setOpenedHandler', openOrderFromNotification],
+      ['setOpenedHandler', appWide],
       ['setInAppMessageClickHandler', expect.any(Function)],
     ]);
     expect(() => fakePush.clickInAppMessage()).not.toThrow();
   });
 
   it('lets a screen put its own handler in place and then restores the app-wide one', () => {
-    setUpPushNotifications();
+    setUpPushNotifications(appWide);
     const own = jest.fn();
     setOpenedNotificationHandler(own);
     fakePush.open({ additionalData: { title: '5', orderType: 'pickUp' } });
     expect(own).toHaveBeenCalledWith({ additionalData: { title: '5', orderType: 'pickUp' } });
     restoreOpenedNotificationHandler();
-    expect(fakePush.openedHandler).toBe(openOrderFromNotification);
+    expect(fakePush.openedHandler).toBe(appWide);
   });
 
   it('ties the device to a user as text, unties it, and sends tags', async () => {
@@ -74,91 +70,5 @@ describe('which notifications name an order', () => {
   it('reads nothing from a notification without additional data', () => {
     expect(orderIdFromNotification({})).toBeUndefined();
     expect(orderIdFromNotification({ additionalData: null })).toBeUndefined();
-  });
-});
-
-describe('opening the order of a tapped notification', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    // No back-end here: the screens' own loads find none.
-    expectLogged(/ failed \(no answer\)$/);
-  });
-  afterEach(() => jest.useRealTimers());
-
-  const params = () => navigationRef.getCurrentRoute()?.params;
-
-  it.each([
-    ['restaurantDish', 'DeliveryTab', 'DE_OrderPlaced', 'Delivery'],
-    ['pickUp', 'PickUpTab', 'PU_OrderPlaced', 'PickUp'],
-    ['tableService', 'TableServiceTab', 'TA_OrderPlaced', 'TableService'],
-    [undefined, 'TableServiceTab', 'TA_OrderPlaced', 'TableService'],
-  ])('order type %p opens %s > %s', async (orderType, tab, route, module) => {
-    await renderTree();
-    await passSplash();
-    setUpPushNotifications();
-    act(() => {
-      fakePush.open({ additionalData: { title: '77', orderType } });
-    });
-    expect(focusedPath()).toEqual(['root', 'HomeTabs', tab, route]);
-    expect(params()).toEqual({ orderId: '77', from: 'notification', restMod: module });
-    // The order screen itself is drawn: its spinner shows until the order is fetched.
-    expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
-  });
-
-  it('ignores a notification whose title is no plain order id', async () => {
-    await renderTree();
-    await passSplash();
-    setUpPushNotifications();
-    act(() => {
-      fakePush.open({ additionalData: { title: 'DE_Home', orderType: 'pickUp' } });
-      fakePush.open({ additionalData: { orderType: 'pickUp' } });
-    });
-    expect(focusedPath()).toEqual(['root', 'HomeTabs', 'DeliveryTab', 'DE_Home']);
-  });
-
-  it('reaches the order at a cold start, above the start screens, and the splash still marks the app loaded', async () => {
-    setUpPushNotifications();
-    fakePush.open({ additionalData: { title: '9', orderType: 'pickUp' } });
-    const { store } = await renderTree({ loginType: 'REGISTERED', permission: false });
-    expect(focusedPath()).toEqual(['root', 'HomeTabs', 'PickUpTab', 'PU_OrderPlaced']);
-    expect(params()).toEqual({ orderId: '9', from: 'notification', restMod: 'PickUp' });
-    await passSplash();
-    // The splash's own target (the location prompt) does not pull the user away.
-    expect(focusedPath()).toEqual(['root', 'HomeTabs', 'PickUpTab', 'PU_OrderPlaced']);
-    expect(store.getState().tempReducer.appLoaded).toBe(true);
-    // The tab's home lies beneath the order.
-    act(() => navigationRef.goBack());
-    expect(focusedPath().at(-1)).toBe('PU_Home');
-  });
-
-  it('returns to an order screen already in the stack with the new order', async () => {
-    await renderTree();
-    await passSplash();
-    setUpPushNotifications();
-    act(() => {
-      fakePush.open({ additionalData: { title: '1', orderType: 'restaurantDish' } });
-    });
-    goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Receipt'], { id: 1, isCancelled: false });
-    act(() => {
-      fakePush.open({ additionalData: { title: '2', orderType: 'restaurantDish' } });
-    });
-    const stack = navigationRef.getRootState()?.routes[0].state?.routes[1].state?.routes[0].state?.routes;
-    expect(stack?.map((r) => r.name)).toEqual(['DE_Home', 'DE_OrderPlaced']);
-    expect(params()).toMatchObject({ orderId: '2' });
-  });
-
-  it('leaves the no-internet screen in place while offline', async () => {
-    const { store } = await renderTree();
-    await passSplash();
-    setUpPushNotifications();
-    act(() => {
-      store.dispatch({ type: NETWORK_STATUS_UPDATE, payload: true });
-    });
-    act(() => {
-      fakePush.open({ additionalData: { title: '3', orderType: 'pickUp' } });
-    });
-    expect(focusedPath()).toEqual(['noInternet']);
-    fireEvent.press(screen.getByText('Try again'));
-    expect(focusedPath()).toEqual(['noInternet']);
   });
 });

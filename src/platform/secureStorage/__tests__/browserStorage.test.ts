@@ -115,24 +115,45 @@ describe('browser secure storage across tabs', () => {
   it.each([
     ['a sign-in', async (s: ReturnType<typeof tab>['storage']) => s.setItem(KEY, 'tok-B'), 'tok-B'],
     ['a log-out', async (s: ReturnType<typeof tab>['storage']) => s.removeItem(KEY), null],
-  ])('the other tabs follow %s in one tab', async (_what, act, expected) => {
+  ])('the other tabs are offered %s in one tab, and follow it once the app takes it', async (_what, act, expected) => {
     const first = tab({ [SLOT]: 'tok-A' });
     const second = tab({ [SLOT]: 'tok-A' });
     const third = tab();
     await expect(third.storage.getItem(KEY)).resolves.toBe('tok-A');
+    const heard = jest.fn();
+    second.storage.otherTabs.subscribe(heard);
     await act(first.storage);
     await hub.settle();
+    expect(heard).toHaveBeenCalledWith(KEY);
     for (const other of [second, third]) {
+      // Heard on the channel, where any page of the site may post: not taken on its own.
+      await expect(other.storage.getItem(KEY)).resolves.toBe('tok-A');
+      expect(other.storage.otherTabs.offered(KEY)).toEqual({ value: expected });
+      other.storage.otherTabs.take(KEY);
       await expect(other.storage.getItem(KEY)).resolves.toBe(expected);
       expect(other.session.getItem(SLOT)).toBe(expected);
+      expect(other.storage.otherTabs.offered(KEY)).toBeUndefined();
     }
   });
 
-  it('two tabs that set the token at once end with the same one', async () => {
+  it("a tab's own later change drops an older offer", async () => {
+    const first = tab({ [SLOT]: 'tok-A' });
+    const second = tab({ [SLOT]: 'tok-A' });
+    await first.storage.setItem(KEY, 'tok-B');
+    await hub.settle();
+    await second.storage.setItem(KEY, 'tok-C');
+    expect(second.storage.otherTabs.offered(KEY)).toBeUndefined();
+    await hub.settle();
+    expect(first.storage.otherTabs.offered(KEY)).toEqual({ value: 'tok-C' });
+  });
+
+  it('two tabs that set the token at once end with the same one once they take what they are offered', async () => {
     const first = tab();
     const second = tab();
     await Promise.all([first.storage.setItem(KEY, 'tok-1'), second.storage.setItem(KEY, 'tok-2')]);
     await hub.settle();
+    first.storage.otherTabs.take(KEY);
+    second.storage.otherTabs.take(KEY);
     const [a, b] = await Promise.all([first.storage.getItem(KEY), second.storage.getItem(KEY)]);
     expect(a).toBe(b);
   });
@@ -155,6 +176,7 @@ describe('browser secure storage across tabs', () => {
     stranger.postMessage(message);
     await hub.settle();
     await expect(known.storage.getItem(KEY)).resolves.toBe('tok-A');
+    expect(known.storage.otherTabs.offered(KEY)).toBeUndefined();
     // A tab that is still asking takes only the answer to its own question.
     const asked = fresh.storage.getItem(KEY);
     stranger.postMessage(message);

@@ -1,14 +1,14 @@
-"""Draws the app's bitmap pictures (plain shapes, no outside artwork).
+"""Draws the app's bitmap pictures (plain shapes, no outside artwork) into src/assets/images/.
 
-Run with a Python that has Pillow (Debian: apt-get install python3-pil):
-    /usr/bin/python3 src/assets/drawPictures.py
+Run from the project's root with a Python that has Pillow (Debian: apt-get install python3-pil):
+    /usr/bin/python3 scripts/drawPictures.py
 """
 import math
 import os
 from PIL import Image, ImageDraw
 
 HERE = os.path.dirname(os.path.abspath(__file__))
-OUT = os.path.join(HERE, 'images')
+OUT = os.path.normpath(os.path.join(HERE, '..', 'src', 'assets', 'images'))
 TEMP = os.path.join(OUT, 'temporary')
 
 ORANGE = (243, 115, 33)

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { config } from '@/constants/config';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
-import { UpdateRequiredModal } from '@/screens/UpdateRequiredModal';
+import { UpdateRequiredModal } from '@/components/UpdateRequiredModal';
 import { NETWORK_STATUS_UPDATE } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppModal, BaseText, Separator } from '@/components';
+import { AppModal } from '../AppModal';
+import { BaseText } from '../BaseText';
+import { Separator } from '../Separator';
 import { wp } from '@/constants/responsiveSize';
 import { openStorePage } from '@/platform/appLinks';
 import { Glyph, ThemeColors } from '@/theme';
