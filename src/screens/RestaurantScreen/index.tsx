@@ -317,6 +317,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
           <FlatList
             ref={barRef}
             testID="category-bar"
+            role="tablist"
             horizontal
             showsHorizontalScrollIndicator={false}
             data={categories}
