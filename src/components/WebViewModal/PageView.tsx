@@ -1,19 +1,55 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PageFailed } from './PageFailed';
 import type { PageViewProps } from './PageView.types';
+
+type Reach = 'checking' | 'reached' | 'failed';
+
+/**
+ * A frame tells nothing of a page that did not load (it shows the browser's own error page and
+ * still reports a load), so the page is first asked for without reading it: a request that gets
+ * no answer at all means the page cannot be shown.
+ */
+async function reachable(address: string): Promise<boolean> {
+  try {
+    await fetch(address, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The browser build shows the page in a frame. */
 export function PageView({ address, scrollEnabled = true }: PageViewProps) {
   const [loading, setLoading] = useState(true);
+  const [reach, setReach] = useState<Reach>('checking');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    setReach('checking');
+    setLoading(true);
+    void reachable(address).then((ok) => {
+      if (current) setReach(ok ? 'reached' : 'failed');
+    });
+    return () => {
+      current = false;
+    };
+  }, [address, attempt]);
+
+  if (reach === 'failed') return <PageFailed onRetry={() => setAttempt((n) => n + 1)} />;
   return (
     <View style={styles.page}>
-      <iframe
-        src={address}
-        title="page"
-        onLoad={() => setLoading(false)}
-        scrolling={scrollEnabled ? undefined : 'no'}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, overflow: scrollEnabled ? undefined : 'hidden' }}
-      />
+      {reach === 'reached' ? (
+        <iframe
+          key={attempt}
+          src={address}
+          title="page"
+          onLoad={() => setLoading(false)}
+          scrolling={scrollEnabled ? undefined : 'no'}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, overflow: scrollEnabled ? undefined : 'hidden' }}
+        />
+      ) : null}
       {loading ? <ActivityIndicator testID="page-loading" style={styles.spinner} /> : null}
     </View>
   );

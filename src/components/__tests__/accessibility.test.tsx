@@ -13,6 +13,7 @@ import {
   RoundButton,
   ScrollFilterItem,
 } from '@/components';
+import { LocationInputview } from '@/components/LocationInputview';
 import { ChoiceItem } from '@/screens/DishScreen/ChoiceItem';
 
 // What a screen reader is told: the role, the name and the state, on phones and (through aria-*) in the browser.
@@ -89,6 +90,11 @@ describe('the generic controls tell a screen reader what they are and whether th
   it('draws one check box per choice row: the box inside is hidden and takes no presses', () => {
     render(<ChoiceItem title="Cheese" maxAllowed={3} isChecked selectItem={noop} />);
     expect(screen.getAllByRole('checkbox', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('names the location search field and keeps it controlled from the first draw', () => {
+    render(<LocationInputview onChange={noop} />);
+    expect(screen.getByLabelText('Search for a location').props.value).toBe('');
   });
 
   it('marks the shown rating as the checked star of a radio group', () => {

@@ -126,6 +126,7 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
           <TextInput
             style={[styles.input, text]}
             placeholder="Card number"
+            aria-label="Card number"
             keyboardType="number-pad"
             autoComplete="cc-number"
             value={number}
@@ -137,6 +138,7 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
             <TextInput
               style={[styles.input, styles.half, text]}
               placeholder="MM/YY"
+              aria-label="Expiry date, MM/YY"
               keyboardType="number-pad"
               autoComplete="cc-exp"
               value={expiry}
@@ -147,6 +149,7 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
             <TextInput
               style={[styles.input, styles.half, text]}
               placeholder="CVC"
+              aria-label="CVC"
               keyboardType="number-pad"
               autoComplete="cc-csc"
               secureTextEntry
@@ -163,7 +166,7 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => void save()}
             style={[styles.button, { backgroundColor: primary }]}
@@ -193,7 +196,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
   },
-  half: { flex: 1 },
+  // A browser's field is as wide as its default size unless it may shrink: side by side they ran off a phone's width.
+  half: { flex: 1, minWidth: 0 },
   message: { color: '#C20000', fontSize: 14 },
   button: { height: 48, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
