@@ -30,6 +30,8 @@ export function findChromium() {
 export const EXPECTED_CONSOLE_ERRORS = [
   /^Failed to load resource: the server responded with a status of [45]\d\d/,
   /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_REFUSED|CONNECTION_RESET|CONNECTION_CLOSED|ABORTED|INTERNET_DISCONNECTED)/,
+  // pusher-js's last frame on a live socket that a change of login has just closed (a second tab taking the login over).
+  /^WebSocket is already in CLOSING or CLOSED state\.$/,
 ];
 
 const watched = new WeakMap();
@@ -224,14 +226,20 @@ export async function accessibilityFindings(page) {
   const findings = result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => ({ rule: `${v.id} (${v.impact})`, target: n.target[0], html: n.html })));
-  // Name each by the nearest test id around it, which says where it is.
+  // Name each by the nearest test id around it, which says where it is; a button drawn inside another is one too
+  // (the inner one cannot be reached, and React warns of it while developing).
   return page.evaluate(
-    (found) =>
-      found.map(({ rule, target, html }) => {
+    (found) => [
+      ...found.map(({ rule, target, html }) => {
         const el = typeof target === 'string' ? document.querySelector(target) : null;
         const where = el?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
         return `${rule} in ${where}: ${html.slice(0, 160)}`;
       }),
+      ...[...document.querySelectorAll('button button')].map((inner) => {
+        const where = inner.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+        return `a button inside a button in ${where}: ${inner.outerHTML.slice(0, 160)}`;
+      }),
+    ],
     findings,
   );
 }

@@ -22,12 +22,46 @@ async function scan(page, screen) {
 const isFocused = (locator) =>
   locator.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)).catch(() => false);
 
-/** Presses Tab until `locator` has the focus; gives how many presses it took. */
+/** Waits until the focused control shows in plain view, not under a floating bar drawn over it. */
+const focusInView = (page) =>
+  page
+    .waitForFunction(
+      () => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return true;
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        return [box.top + 2, box.bottom - 2].every((y) => {
+          if (x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) return true;
+          const top = document.elementFromPoint(x, y);
+          return !top || el.contains(top) || top.contains(el);
+        });
+      },
+      null,
+      { timeout: 2000 },
+    )
+    .then(
+      () => null,
+      () =>
+        page.evaluate(() => {
+          const el = document.activeElement;
+          const box = el.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const over = [box.top + 2, box.bottom - 2]
+            .map((y) => document.elementFromPoint(x, y))
+            .find((top) => top && !el.contains(top) && !top.contains(el));
+          const where = (node) => node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+          return `${where(el)} (${Math.round(box.top)}-${Math.round(box.bottom)}) under ${where(over)}`;
+        }),
+    );
+
+/** Presses Tab until `locator` has the focus, each control on the way in plain view; gives how many presses it took. */
 async function tabTo(page, locator, most = 60) {
   await locator.waitFor();
   for (let presses = 0; presses <= most; presses += 1) {
     if (await isFocused(locator)) return presses;
     await page.keyboard.press('Tab');
+    assert.equal(await focusInView(page), null, 'a focused control stays hidden under another');
   }
   const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200));
   throw new Error(`${most} Tabs did not reach ${locator}; the focus is on ${at}`);

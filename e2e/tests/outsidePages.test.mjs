@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { expectConsoleError, launchBrowser, reachTabs, resetBackend, visible } from '../support.mjs';
+import { expectConsoleError, launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -18,9 +18,7 @@ test('"Like us on Facebook" and "Rate us on Play Store" open in a tab of their o
     route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
   );
   const page = await context.newPage();
-  await reachTabs(page);
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await visible(page.getByTestId('login-register-later')).click();
+  await signInFromAccount(page);
   const appAddress = page.url();
   for (const [row, address] of [
     ['Like us on Facebook', /^https:\/\/www\.facebook\.com\//],
@@ -47,9 +45,7 @@ test('the Terms page that cannot be reached says so, and Try again shows it once
   );
   const page = await context.newPage();
   expectConsoleError(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
-  await reachTabs(page);
-  await page.getByRole('tab', { name: 'Account' }).click();
-  await visible(page.getByTestId('login-register-later')).click();
+  await signInFromAccount(page);
   await visible(page.getByText('Terms & Conditions', { exact: true })).click();
   await visible(page.getByText('This page did not load', { exact: true })).waitFor();
   assert.equal(await page.locator('iframe').count(), 0);

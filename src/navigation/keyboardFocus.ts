@@ -84,32 +84,49 @@ function scrollParent(el: Element): HTMLElement | null {
 }
 
 /** The drawn block that covers `el` at height `y`, if another one does. */
-function coverAt(doc: Document, el: HTMLElement, y: number): DOMRect | null {
+function coverAt(doc: Document, el: HTMLElement, y: number, most: number): DOMRect | null {
   const rect = el.getBoundingClientRect();
   const top = doc.elementFromPoint(rect.left + rect.width / 2, y);
   if (!top || el.contains(top) || top.contains(el)) return null;
-  // Climb to the branch that does not hold the row: the floating bar as a whole.
+  // Climb to the floating bar as a whole, short of the layer that holds it (as tall as the screen).
   let cover: Element = top;
-  while (cover.parentElement && !cover.parentElement.contains(el)) cover = cover.parentElement;
+  for (let up = cover.parentElement; up && !up.contains(el); up = up.parentElement) {
+    if (up.getBoundingClientRect().height > most) break;
+    cover = up;
+  }
   return cover.getBoundingClientRect();
 }
 
 const GAP = 8;
+const BAR_MOTION_MS = 500;
 
 export function keepFocusUncovered(doc: Document) {
+  const uncover = (el: HTMLElement) => {
+    if (doc.activeElement !== el) return;
+    const scroller = scrollParent(el);
+    if (!scroller) return;
+    // Into the scroller's view first: a Tab does not always scroll there by itself.
+    el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const rect = el.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    const middle = (view.top + view.bottom) / 2;
+    for (const y of [rect.top + 1, (rect.top + rect.bottom) / 2, rect.bottom - 1]) {
+      const cover = coverAt(doc, el, y, view.height / 2);
+      if (!cover) continue;
+      // A bar in the lower half floats at the bottom: the row goes above it; one in the upper half, below it.
+      if (cover.top > middle) scroller.scrollTop += rect.bottom - cover.top + GAP;
+      else scroller.scrollTop -= cover.bottom - rect.top + GAP;
+      return;
+    }
+  };
   const onFocus = (event: FocusEvent) => {
     const el = event.target;
     if (!(el instanceof HTMLElement) || el === doc.body) return;
-    const scroller = scrollParent(el);
-    if (!scroller) return;
-    const rect = el.getBoundingClientRect();
-    const below = coverAt(doc, el, rect.bottom - 1);
-    if (below && below.top < rect.bottom) {
-      scroller.scrollTop += rect.bottom - below.top + GAP;
-      return;
-    }
-    const above = coverAt(doc, el, rect.top + 1);
-    if (above && above.bottom > rect.top) scroller.scrollTop -= above.bottom - rect.top + GAP;
+    uncover(el);
+    // The browser may scroll the control into view itself once the focus has moved, and a bar may still be
+    // sliding in (the cart bar after a dish was added).
+    requestAnimationFrame(() => uncover(el));
+    setTimeout(() => uncover(el), BAR_MOTION_MS);
   };
   doc.addEventListener('focusin', onFocus);
   return () => doc.removeEventListener('focusin', onFocus);
