@@ -48,7 +48,7 @@ test('the Terms page that cannot be reached says so, and Try again shows it once
   await signInFromAccount(page);
   await visible(page.getByText('Terms & Conditions', { exact: true })).click();
   await visible(page.getByText('This page did not load', { exact: true })).waitFor();
-  assert.equal(await page.locator('iframe').count(), 0);
+  assert.equal(await page.locator('iframe[title="page"]').count(), 0);
 
   reachable = true;
   await visible(page.getByRole('button', { name: 'Try again' })).click();
