@@ -1,6 +1,6 @@
 // Shared pieces of the browser tests: servers, the browser, small waits.
 import { spawn, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -22,9 +22,86 @@ export function findChromium() {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
 }
 
+/**
+ * Console errors every road may meet: the browser's own line for an answer with an error status or a dropped
+ * connection (the fault matrix and the back-end's refusals make them on purpose). Anything else the page logs as
+ * an error, and every uncaught page error, fails the test: see `expectConsoleError` for one a test provokes.
+ */
+export const EXPECTED_CONSOLE_ERRORS = [
+  /^Failed to load resource: the server responded with a status of [45]\d\d/,
+  /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_REFUSED|CONNECTION_RESET|CONNECTION_CLOSED|ABORTED|INTERNET_DISCONNECTED)/,
+  // pusher-js's last frame on a live socket that a change of login has just closed (a second tab taking the login over).
+  /^WebSocket is already in CLOSING or CLOSED state\.$/,
+];
+
+const watched = new WeakMap();
+
+/** Lets `page` log console errors matching `pattern` (a test that provokes one names it). */
+export function expectConsoleError(page, pattern) {
+  watched.get(page.context())?.allowed.push(pattern);
+}
+
+function watchContext(context) {
+  const record = { allowed: [...EXPECTED_CONSOLE_ERRORS], found: [], checked: false };
+  watched.set(context, record);
+  context.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!record.allowed.some((pattern) => pattern.test(text))) record.found.push(`console error: ${text}`);
+  });
+  context.on('weberror', (error) => record.found.push(`page error: ${error.error()?.stack ?? error.error()}`));
+  return record;
+}
+
+function failOnFindings(record) {
+  if (record.checked) return;
+  record.checked = true;
+  if (record.found.length > 0) throw new Error(`The page logged errors:\n${record.found.join('\n')}`);
+}
+
+/** Closing a watched page or context fails when the page logged an unexpected error. */
+function guard(browser) {
+  const newContext = browser.newContext.bind(browser);
+  const newPage = browser.newPage.bind(browser);
+  const close = browser.close.bind(browser);
+  const open = new Set();
+  const guarded = (context, record) => {
+    open.add(record);
+    const closeContext = context.close.bind(context);
+    context.close = async (...args) => {
+      await closeContext(...args);
+      open.delete(record);
+      failOnFindings(record);
+    };
+    return context;
+  };
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    return guarded(context, watchContext(context));
+  };
+  browser.newPage = async (...args) => {
+    const page = await newPage(...args);
+    const context = page.context();
+    const record = watchContext(context);
+    guarded(context, record);
+    const closePage = page.close.bind(page);
+    page.close = async (...rest) => {
+      await closePage(...rest);
+      open.delete(record);
+      failOnFindings(record);
+    };
+    return page;
+  };
+  browser.close = async (...args) => {
+    await close(...args);
+    for (const record of open) failOnFindings(record);
+  };
+  return browser;
+}
+
 /** Headless Chromium without background traffic; `extraArgs` adds switches of a caller's own. */
 export async function launchBrowser(extraArgs = []) {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -37,6 +114,7 @@ export async function launchBrowser(extraArgs = []) {
       ...extraArgs,
     ],
   });
+  return guard(browser);
 }
 
 const TYPES = {
@@ -219,4 +297,40 @@ export async function openInSingapore(browser) {
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('tab', { name: 'Self Pick Up' }).waitFor({ timeout: 15000 });
   return { context, page };
+}
+
+let axeSource;
+
+/**
+ * The serious and critical findings of axe-core (WCAG 2.1 A and AA) on the page as it shows; colour contrast is
+ * left out: the theme's colours are the brand's.
+ */
+export async function accessibilityFindings(page) {
+  axeSource ??= readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const result = await page.evaluate(() =>
+    window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+    }),
+  );
+  const findings = result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => ({ rule: `${v.id} (${v.impact})`, target: n.target[0], html: n.html })));
+  // Name each by the nearest test id around it, which says where it is; a button drawn inside another is one too
+  // (the inner one cannot be reached, and React warns of it while developing).
+  return page.evaluate(
+    (found) => [
+      ...found.map(({ rule, target, html }) => {
+        const el = typeof target === 'string' ? document.querySelector(target) : null;
+        const where = el?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+        return `${rule} in ${where}: ${html.slice(0, 160)}`;
+      }),
+      ...[...document.querySelectorAll('button button')].map((inner) => {
+        const where = inner.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+        return `a button inside a button in ${where}: ${inner.outerHTML.slice(0, 160)}`;
+      }),
+    ],
+    findings,
+  );
 }

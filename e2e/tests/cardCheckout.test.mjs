@@ -48,6 +48,12 @@ test('a Singapore user adds a card at checkout and the order is charged to it, f
   await text(page, 'Add Credit or Debit Card').click();
   const sheet = visible(page.getByTestId('card-sheet'));
   await sheet.waitFor({ timeout: 10000 });
+  // At a phone's width the expiry and CVC boxes share their row inside the window.
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 412, height: 915 });
+  const cvc = await sheet.getByPlaceholder('CVC').boundingBox();
+  assert.ok(cvc && cvc.x + cvc.width <= 412, `the CVC box ends at ${cvc && cvc.x + cvc.width} of 412`);
+  await page.setViewportSize(size);
   await sheet.getByPlaceholder('Card number').fill('4242 4242 4242 4242');
   await sheet.getByPlaceholder('MM/YY').fill(`12/${String(new Date().getFullYear() + 3).slice(-2)}`);
   await sheet.getByPlaceholder('CVC').fill('123');

@@ -32,7 +32,7 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
   if (!visible) return null;
 
   return (
-    <View style={styles.bar} testID="home-tab-bar">
+    <View role="tablist" style={styles.bar} testID="home-tab-bar">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);

@@ -46,6 +46,7 @@ export function AppHeader({
         style={styles.back}
       />
       <BaseText
+        accessibilityRole="header"
         bold
         numberOfLines={1}
         ellipsizeMode="tail"

@@ -88,6 +88,8 @@ export function AppModal({ isVisible, close, rules, children, contentStyle, test
           <Pressable
             testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
             accessibilityLabel="Close"
+            // A sheet's focus starts at its own first control, not at the dimmed page.
+            tabIndex={-1}
             style={StyleSheet.absoluteFill}
             onPress={r.backdropCloses ? close : undefined}
           />

@@ -28,7 +28,7 @@ export function Button({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={() => action?.()}
       // A disabled button is grey whatever background the caller gave, unless disabledStyle says otherwise.

@@ -31,7 +31,8 @@ export function CartActionButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: !!isLoading }}
+      aria-disabled={inactive}
+      aria-busy={!!isLoading}
       disabled={inactive}
       onPress={() => onPress?.()}
       style={[styles.bar, inactive && styles.inactive]}

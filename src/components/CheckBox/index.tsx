@@ -1,4 +1,11 @@
-import { StyleSheet, TouchableOpacity, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 import { ThemeColors } from '@/theme/colors';
 import { Glyph } from '@/theme/Glyph';
 
@@ -13,7 +20,8 @@ export function CheckBox({ isChecked, onPress, underlayColor, customStyles, ...r
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: !!isChecked, disabled: !!rest.disabled }}
+      aria-checked={!!isChecked}
+      aria-disabled={!!rest.disabled}
       {...rest}
       onPress={() => onPress?.()}
       style={[
@@ -24,6 +32,23 @@ export function CheckBox({ isChecked, onPress, underlayColor, customStyles, ...r
     >
       {isChecked ? <Glyph name="check" size={10} color={ThemeColors.white} /> : null}
     </TouchableOpacity>
+  );
+}
+
+/**
+ * The box alone, for a row that is itself the check box: it takes no presses and
+ * no focus, and screen readers skip it.
+ */
+export function CheckBoxMark({ isChecked }: { isChecked?: boolean }) {
+  return (
+    <View
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[checkBoxStyles.box, isChecked && [checkBoxStyles.ticked, { backgroundColor: ThemeColors.primaryColor }]]}
+    >
+      {isChecked ? <Glyph name="check" size={10} color={ThemeColors.white} /> : null}
+    </View>
   );
 }
 

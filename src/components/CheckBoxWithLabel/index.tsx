@@ -26,8 +26,8 @@ export function CheckBoxWithLabel<Id = string | number>({
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: !!isChecked }}
-      accessibilityLabel={label}
+      aria-checked={!!isChecked}
+      aria-label={label}
       onPress={() => onPress?.(id)}
       style={[styles.row, containerStyle]}
     >

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ThemeColors } from '@/theme/colors';
 import { BaseText } from '@/components/BaseText';
-import { CheckBox } from '@/components/CheckBox';
+import { CheckBoxMark } from '@/components/CheckBox';
 
 export type CheckableSquareButtonProps = { title?: string; isChecked?: boolean; onPress?: () => void };
 
@@ -10,8 +10,9 @@ export function CheckableSquareButton({ title, isChecked, onPress }: CheckableSq
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: !!isChecked, disabled: !onPress }}
-      accessibilityLabel={title}
+      aria-checked={!!isChecked}
+      aria-disabled={!onPress}
+      aria-label={title}
       disabled={!onPress}
       onPress={onPress}
       style={styles.band}
@@ -22,13 +23,7 @@ export function CheckableSquareButton({ title, isChecked, onPress }: CheckableSq
         </BaseText>
         {isChecked ? null : <BaseText style={styles.hint}>Thank you for helping us reduce wastage</BaseText>}
       </View>
-      <CheckBox
-        isChecked={isChecked}
-        disabled
-        underlayColor={ThemeColors.primaryColor}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      />
+      <CheckBoxMark isChecked={isChecked} />
     </TouchableOpacity>
   );
 }

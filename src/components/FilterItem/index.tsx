@@ -12,8 +12,9 @@ export type FilterItemProps = {
 export function FilterItem({ item, active, onPress }: FilterItemProps) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ selected: !!active }}
+      accessibilityRole="checkbox"
+      aria-checked={!!active}
+      aria-label={item}
       onPress={() => onPress?.()}
       style={[styles.chip, active && styles.activeChip]}
     >

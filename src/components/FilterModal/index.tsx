@@ -126,7 +126,7 @@ export function FilterModal({ isVisible, close, selectedFilters, setFilters }: F
         </BaseText>
       </View>
       <View style={styles.body}>
-        <View style={styles.tabs}>
+        <View role="tablist" style={styles.tabs}>
           {TABS.map((name) => {
             const selected = name === tab;
             const text = summary(name);
@@ -134,8 +134,8 @@ export function FilterModal({ isVisible, close, selectedFilters, setFilters }: F
               <TouchableOpacity
                 key={name}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                accessibilityLabel={name}
+                aria-selected={selected}
+                aria-label={name}
                 onPress={() => setTab(name)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >

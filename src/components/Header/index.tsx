@@ -15,6 +15,8 @@ export type HeaderProps = {
   /** A drawing (component) or a ready element. */
   Icon?: ComponentType | ReactNode;
   showIcon?: boolean;
+  /** What the right button is called to a screen reader; the default icon is a search glass. */
+  iconLabel?: string;
 };
 
 /** The header of the location, address and bank-page screens. */
@@ -25,6 +27,7 @@ export function Header({
   onPressSearchIcon,
   Icon = SearchIcon,
   showIcon = true,
+  iconLabel = 'Search',
 }: HeaderProps) {
   const icon = isValidElement(Icon)
     ? Icon
@@ -46,14 +49,19 @@ export function Header({
         {selectLocation ? (
           selectLocation()
         ) : (
-          <BaseText bold numberOfLines={1} style={styles.title}>
+          <BaseText accessibilityRole="header" bold numberOfLines={1} style={styles.title}>
             {title}
           </BaseText>
         )}
       </View>
       <View style={styles.box}>
         {showIcon ? (
-          <TouchableOpacity testID="header-right" accessibilityRole="button" onPress={() => onPressSearchIcon?.()}>
+          <TouchableOpacity
+            testID="header-right"
+            accessibilityRole="button"
+            aria-label={iconLabel}
+            onPress={() => onPressSearchIcon?.()}
+          >
             {icon}
           </TouchableOpacity>
         ) : null}

@@ -75,7 +75,8 @@ function HomeScreenBannerBase({ banners, navigation }: HomeScreenBannerProps) {
           <Pressable
             key={`${index}-${banner.imageUrl}`}
             testID={`home-banner-${index}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            aria-label={`Banner ${index + 1} of ${list.length}`}
             onPress={() => press(banner)}
             style={[styles.slide, index < list.length - 1 && styles.gap, slideSnap]}
           >

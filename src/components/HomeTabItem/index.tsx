@@ -28,8 +28,8 @@ export function HomeTabItem({ label, isFocused, onPress, onLongPress, testID }: 
     <TouchableOpacity
       testID={testID}
       accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: !!isFocused }}
+      aria-label={label}
+      aria-selected={!!isFocused}
       onPress={() => onPress?.()}
       onLongPress={() => onLongPress?.()}
       style={[styles.slot, { width: isFocused ? wp(40) : wp(20) }]}

@@ -16,7 +16,8 @@ export function HorizontalMenuItem({ isSelected, title, onPress, index }: Horizo
     <TouchableOpacity
       testID={`menu-tab-${index}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
+      aria-label={title}
       onPress={() => onPress(index)}
       style={[styles.tab, isSelected ? styles.selectedTab : null]}
     >

@@ -14,6 +14,9 @@ export type IconButtonProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** A choice drawn as an icon (a rating star) is a radio with its checked state. */
+  role?: 'button' | 'radio';
+  'aria-checked'?: boolean;
 };
 
 // `disabled` only stops presses; the look stays the same.
@@ -28,12 +31,16 @@ export function IconButton({
   style,
   testID,
   accessibilityLabel,
+  role = 'button',
+  'aria-checked': checked,
 }: IconButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? name}
+      accessibilityRole={role}
+      aria-checked={role === 'radio' ? !!checked : undefined}
+      aria-label={accessibilityLabel ?? name}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={() => onPress?.()}
       style={style}

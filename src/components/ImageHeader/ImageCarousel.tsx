@@ -33,6 +33,10 @@ export function ImageCarousel({ images, width, height }: Props) {
         ref={list}
         horizontal
         pagingEnabled
+        // A keyboard scrolls the pictures once the strip has the focus.
+        focusable
+        role="group"
+        aria-label="Restaurant pictures"
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
       >

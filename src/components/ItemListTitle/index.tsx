@@ -28,6 +28,7 @@ function ItemListTitleBase({ title, info, onArrowPress }: ItemListTitleProps) {
         {infoIsSet(info) ? (
           <IconButton
             testID="section-info"
+            accessibilityLabel={`About ${title}`}
             name="information-circle-outline"
             size={18}
             color={ThemeColors.lightGreyColor2}

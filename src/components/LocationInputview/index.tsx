@@ -19,8 +19,10 @@ export function LocationInputview({ value, onChange }: LocationInputviewProps) {
     <BaseTextInput
       ref={field}
       testID="location-search-input"
-      value={value}
+      // Controlled from the first draw: a caller's text may start unset.
+      value={value ?? ''}
       onChangeText={onChange}
+      aria-label="Search for a location"
       placeholder="Search for a location"
       placeholderTextColor={ThemeColors.textBlack}
       style={styles.field}

@@ -65,6 +65,7 @@ function OrderListItemBase(props: OrderListItemProps) {
   return (
     <TouchableOpacity
       testID={`dish-row-${dishId}`}
+      accessibilityRole="button"
       disabled={!onPress}
       onPress={() => onPress?.(dishId)}
       style={[styles.row, { height }, inContainer ? null : styles.own]}

@@ -97,8 +97,9 @@ export function PaymentOptionsModal({
           <Separator />
           <TouchableOpacity
             testID="payment-option"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !!lockButton, selected: row.id === selectedId?.id }}
+            accessibilityRole="radio"
+            aria-checked={row.id === selectedId?.id}
+            aria-disabled={!!lockButton}
             disabled={!!lockButton}
             onPress={() => onSelect(row)}
             style={styles.row}

@@ -33,8 +33,9 @@ export function RatingComment({
   );
 }
 
-/** "How was Nimal’s Delivery?" */
-export const riderTitle = (name: unknown): string => `How was ${typeof name === 'string' ? name : ''}’s Delivery?`;
+/** "How was Nimal’s Delivery?"; an order whose rider has no name asks about "your" delivery. */
+export const riderTitle = (name: unknown): string =>
+  typeof name === 'string' && name.trim() !== '' ? `How was ${name}’s Delivery?` : 'How was your Delivery?';
 /** "How was Spice Route?" */
 export const restaurantTitle = (rest: unknown): string => `How was ${typeof rest === 'string' ? rest : ''}?`;
 export const DISHES_LINE = 'Help others choose the right dish';

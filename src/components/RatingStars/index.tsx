@@ -16,12 +16,14 @@ const STARS = [1, 2, 3, 4, 5];
 export function RatingStars({ rating = 0, onPress, starSize = 30, style }: RatingStarsProps) {
   const [shown, setShown] = useState(rating);
   return (
-    <View style={[styles.row, style]}>
+    <View role="radiogroup" aria-label="Rating" style={[styles.row, style]}>
       {STARS.map((n) => (
         <IconButton
           key={n}
           testID={`rating-star-${n}`}
           accessibilityLabel={`${n} star${n > 1 ? 's' : ''}`}
+          role="radio"
+          aria-checked={shown === n}
           name={shown >= n ? 'star' : 'star-outline'}
           color={shown >= n ? ThemeColors.yellow : ThemeColors.lightGreyColor2}
           size={starSize}

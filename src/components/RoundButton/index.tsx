@@ -35,7 +35,7 @@ export function RoundButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={() => onPress?.()}
       android_ripple={Platform.OS === 'android' ? { borderless: false } : undefined}

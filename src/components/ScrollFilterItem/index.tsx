@@ -22,8 +22,9 @@ export function ScrollFilterItem<Id = string | number>({
 }: ScrollFilterItemProps<Id>) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ selected: !!active }}
+      accessibilityRole="radio"
+      aria-checked={!!active}
+      aria-label={description}
       onPress={() => onPress?.(id, index)}
       style={[styles.segment, last && styles.last, active && styles.activeSegment]}
     >

@@ -118,8 +118,8 @@ export function YourLocationModal({
               <TouchableOpacity
                 key={`${'mainAddress' in row ? row.mainAddress : ''}${index}`}
                 testID={`location-row-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: marked === index }}
+                accessibilityRole="radio"
+                aria-checked={marked === index}
                 onPress={() => setMarked(index)}
                 style={[styles.row, marked === index && styles.marked]}
               >

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { Provider } from 'react-redux';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccountCard } from '@/components/AccountCard';
 import { LoginAndRegisterModal } from '@/components/LoginAndRegisterModal';
@@ -94,6 +95,30 @@ describe('in-app support chat', () => {
     expect(screen.queryByText('Where is my order?')).toBeNull();
     await act(async () => localChat.showConversations());
     await waitFor(() => expect(screen.getByText('Where is my order?')).toBeOnTheScreen());
+  });
+
+  it("closes on the back button (the browser's Back) before any screen moves, and lets it go once closed", async () => {
+    const listeners = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    });
+    try {
+      await inStore(<LocalChatPanel />);
+      expect(listeners.size).toBe(0);
+      await act(async () => localChat.showConversations());
+      expect(await screen.findByTestId('support-chat')).toBeOnTheScreen();
+      const [onBack] = [...listeners];
+      let taken: boolean | null | undefined;
+      act(() => {
+        taken = onBack({} as never);
+      });
+      expect(taken).toBe(true);
+      expect(screen.queryByTestId('support-chat')).toBeNull();
+      expect(listeners.size).toBe(0);
+    } finally {
+      add.mockRestore();
+    }
   });
 
   it('keeps the draft and says so when the message cannot be sent', async () => {

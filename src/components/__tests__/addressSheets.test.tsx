@@ -71,7 +71,7 @@ async function sheet({ book = [HOME, WORK], selection = null, hideMyLocation, re
 const marked = () =>
   screen
     .queryAllByTestId(/^location-row-/)
-    .filter((row) => row.props.accessibilityState?.selected)
+    .filter((row) => row.props.accessibilityState?.checked)
     .map((row) => Number(String(row.props.testID).replace('location-row-', '')));
 
 describe('address choice sheet', () => {

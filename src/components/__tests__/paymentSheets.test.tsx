@@ -85,7 +85,7 @@ describe('PaymentOptionsModal', () => {
   ])('marks only the selected row for %s', (_what, id, title) => {
     options({ selectedId: { id } });
     expect(screen.getAllByTestId('payment-selected')).toHaveLength(1);
-    const selected = rows().filter((row) => row.props.accessibilityState.selected);
+    const selected = rows().filter((row) => row.props.accessibilityState.checked);
     expect(selected).toHaveLength(1);
     expect(within(selected[0]).getByText(title)).toBeTruthy();
     expect(within(selected[0]).getByTestId('payment-selected')).toBeTruthy();

@@ -134,6 +134,20 @@ describe('RateOrderModal', () => {
   });
 });
 
+describe('the rider step of an order without a rider name', () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+    ['missing', undefined],
+  ])('asks about "your" delivery when the name is %s, on the home sheet and the receipt sheet', (_what, name) => {
+    setup(<OrderRatingSheet {...sheetProps({ type: 'rider', riderData: { id: 77, orderId: 9001, name } })} />);
+    expect(screen.getByText('How was your Delivery?')).toBeTruthy();
+    screen.unmount();
+    setup(<RateDeliveryModal isVisible onClose={jest.fn()} riderData={{ name }} onFinish={jest.fn()} />);
+    expect(screen.getByText('How was your Delivery?')).toBeTruthy();
+  });
+});
+
 describe('RateDeliveryModal', () => {
   it('finishes with the stars and comment, and reports when it starts to hide', () => {
     const onFinish = jest.fn();

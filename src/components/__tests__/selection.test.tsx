@@ -69,7 +69,9 @@ describe('chips', () => {
     render(<FilterItem item="Pure Veg" active={active} />);
     const label = screen.getByText('Pure Veg');
     expect(styleOf(label).color).toBe(text);
-    expect(styleOf(screen.getByRole('button')).backgroundColor).toBe(background);
+    expect(styleOf(screen.getByRole('checkbox', { name: 'Pure Veg', checked: active })).backgroundColor).toBe(
+      background,
+    );
   });
 
   it('joins ScrollFilterItem segments with one shared border line', () => {
@@ -80,7 +82,8 @@ describe('chips', () => {
         <ScrollFilterItem id="price" description="Price" index={1} last active onPress={onPress} />
       </>,
     );
-    const [first, last] = screen.getAllByRole('button');
+    const [first, last] = screen.getAllByRole('radio');
+    expect(screen.getByRole('radio', { name: 'Price', checked: true })).toBe(last);
     expect(styleOf(first)).toMatchObject({ borderLeftWidth: 1, borderRightWidth: 0 });
     expect(styleOf(last)).toMatchObject({ borderLeftWidth: 1, borderRightWidth: 1, backgroundColor: '#f37321' });
     fireEvent.press(screen.getByText('Price'));

@@ -9,6 +9,11 @@ export const appLinksImpl: AppLinks = {
     return () => subscription.remove();
   },
   openUrl: async (url) => {
+    // In the browser an outside page opens in a tab of its own; the app stays where it was.
+    if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.open === 'function') {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
     await Linking.openURL(url);
   },
   platform: () => (Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web'),

@@ -132,6 +132,7 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
           <TextInput
             style={[styles.input, text]}
             placeholder="Card number"
+            aria-label="Card number"
             keyboardType="number-pad"
             autoComplete="cc-number"
             value={number}
@@ -143,6 +144,7 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
             <TextInput
               style={[styles.input, styles.half, text]}
               placeholder="MM/YY"
+              aria-label="Expiry date, MM/YY"
               keyboardType="number-pad"
               autoComplete="cc-exp"
               value={expiry}
@@ -153,6 +155,7 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
             <TextInput
               style={[styles.input, styles.half, text]}
               placeholder="CVC"
+              aria-label="CVC"
               keyboardType="number-pad"
               autoComplete="cc-csc"
               secureTextEntry
@@ -169,7 +172,7 @@ function CardForm({ setup, publishableKey, onDone }: FormProps) {
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => void save()}
             style={[styles.button, { backgroundColor: primary }]}
@@ -199,7 +202,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
   },
-  half: { flex: 1 },
+  // A browser's field is as wide as its default size unless it may shrink: side by side they ran off a phone's width.
+  half: { flex: 1, minWidth: 0 },
   message: { color: '#C20000', fontSize: 14 },
   button: { height: 48, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { BackHandler, FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { BaseText } from '@/components/BaseText';
 import { IconButton } from '@/components/IconButton';
 import { Api, logFailure } from '@/services/Api';
@@ -37,6 +37,16 @@ export function LocalChatPanel() {
   useEffect(() => {
     if (open) void load();
   }, [open, load]);
+
+  // The browser's Back arrives as the back button: it closes the panel before it moves any screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeLocalChat();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
 
   const send = async () => {
     const text = draft.trim();

@@ -1,13 +1,13 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BaseText } from '@/components/BaseText';
-import { CheckBox } from '@/components/CheckBox';
+import { CheckBoxMark } from '@/components/CheckBox';
 import { fixAmount } from '@/services/money';
 import { ThemeColors } from '@/theme/colors';
 import { Glyph } from '@/theme/Glyph';
 
 export function RadioMark({ isSel }: { isSel: boolean }) {
   return (
-    <View pointerEvents="none">
+    <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <Glyph material name={isSel ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={ThemeColors.primaryColor} />
     </View>
   );
@@ -28,8 +28,8 @@ export function ChoiceItem({ currency, title, price, maxAllowed, isChecked, sele
   return (
     <TouchableOpacity
       accessibilityRole={single ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked: isChecked }}
-      accessibilityLabel={title}
+      aria-checked={isChecked}
+      aria-label={title}
       onPress={selectItem}
       style={styles.row}
     >
@@ -37,13 +37,7 @@ export function ChoiceItem({ currency, title, price, maxAllowed, isChecked, sele
         {title}
         {priced ? <BaseText style={styles.price}>{`  (+${currency ?? ''} ${fixAmount(price)})`}</BaseText> : null}
       </BaseText>
-      {single ? (
-        <RadioMark isSel={isChecked} />
-      ) : (
-        <View pointerEvents="none">
-          <CheckBox isChecked={isChecked} underlayColor={ThemeColors.primaryColor} />
-        </View>
-      )}
+      {single ? <RadioMark isSel={isChecked} /> : <CheckBoxMark isChecked={isChecked} />}
     </TouchableOpacity>
   );
 }

@@ -10,7 +10,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { BaseText } from '@/components/BaseText';
 import { BaseTextInput } from '@/components/BaseTextInput';
 import { CartActionButton } from '@/components/CartActionButton';
-import { CheckBox } from '@/components/CheckBox';
+import { CheckBoxMark } from '@/components/CheckBox';
 import { PlaceHolderDishScreen } from '@/components/PlaceHolderDishScreen';
 import { SectionTitle } from '@/components/SectionTitle';
 import { REST_MODULES, numberWithCommas } from '@/constants';
@@ -27,8 +27,6 @@ import type { AddonOption, ChoiceOption, DishSection } from '@/types/restaurant'
 
 type ChoiceSection = Extract<DishSection, { type: 'choice' }>;
 
-const ORANGE = ThemeColors.primaryColor;
-
 type OptionRowProps = {
   currency: string;
   option: ChoiceOption;
@@ -43,8 +41,8 @@ function OptionRow({ currency, option, maxAllowed, isChecked, onPress }: OptionR
   return (
     <TouchableOpacity
       accessibilityRole={single ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked: isChecked }}
-      accessibilityLabel={option.label}
+      aria-checked={isChecked}
+      aria-label={option.label}
       onPress={onPress}
       style={styles.option}
     >
@@ -52,9 +50,7 @@ function OptionRow({ currency, option, maxAllowed, isChecked, onPress }: OptionR
         {option.label}
         {priced ? <BaseText style={styles.optionPrice}>{`  +${currency}. ${fixAmount(option.price)}`}</BaseText> : null}
       </BaseText>
-      <View pointerEvents="none">
-        {single ? <RadioMark isSel={isChecked} /> : <CheckBox isChecked={isChecked} underlayColor={ORANGE} />}
-      </View>
+      {single ? <RadioMark isSel={isChecked} /> : <CheckBoxMark isChecked={isChecked} />}
     </TouchableOpacity>
   );
 }

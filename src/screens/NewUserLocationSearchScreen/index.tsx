@@ -46,6 +46,7 @@ export function NewUserLocationSearchScreen({ navigation }: Props) {
       <Header
         title="Search Location"
         Icon={AppIcons.CloseSvg}
+        iconLabel="Clear search"
         // Searching for nothing also cancels a search still on its way.
         onPressSearchIcon={() => void onChange('')}
         onPressArrowLeft={() => navigation.goBack()}

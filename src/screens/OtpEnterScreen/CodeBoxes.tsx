@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { BaseText } from '@/components/BaseText';
 import { ThemeColors } from '@/theme/colors';
@@ -16,10 +16,20 @@ type CodeBoxesProps = {
 export function CodeBoxes({ value, onChange, color, inputRef }: CodeBoxesProps) {
   const own = useRef<TextInput>(null);
   const ref = (inputRef ?? own) as React.RefObject<TextInput>;
+  const [focused, setFocused] = useState(false);
+  // The field itself is invisible: the box the next digit goes into shows where the focus is.
+  const current = focused ? Math.min(value.length, CODE_LENGTH - 1) : -1;
   return (
-    <Pressable accessibilityLabel="Code" onPress={() => ref.current?.focus()} style={styles.row}>
+    // Only a tap target for the field; the field is what screen readers and the keyboard reach.
+    <Pressable accessible={false} tabIndex={-1} onPress={() => ref.current?.focus()} style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
-        <View key={i} style={styles.box} testID={`code-box-${i}`}>
+        <View
+          key={i}
+          style={[styles.box, i === current && styles.currentBox]}
+          testID={`code-box-${i}`}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <BaseText bold style={[styles.digit, { color }]}>
             {value[i] ?? ''}
           </BaseText>
@@ -28,7 +38,10 @@ export function CodeBoxes({ value, onChange, color, inputRef }: CodeBoxesProps) 
       <TextInput
         ref={ref}
         testID="code-field"
+        aria-label="Verification code"
         autoFocus
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={value}
         onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH))}
         keyboardType="number-pad"
@@ -52,6 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  currentBox: { borderBottomColor: ThemeColors.primaryColor },
   digit: { fontSize: 26 },
   hidden: { position: 'absolute', width: '100%', height: '100%', opacity: 0 },
 });

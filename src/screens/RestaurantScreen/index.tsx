@@ -308,7 +308,8 @@ export function RestaurantScreen({ navigation, route }: Props) {
             />
           )}
           renderItem={({ item }: { item: MenuDish }) => <OrderListItem {...item} qty2={item.qty} onPress={openDish} />}
-          ListFooterComponent={<View style={{ height: FOOTER_HEIGHT }} />}
+          // Room for the cart bar too: the last dishes would stay under it, out of sight and of the keyboard's reach.
+          ListFooterComponent={<View style={{ height: FOOTER_HEIGHT + cartBarHeight }} />}
         />
       </Animated.View>
 
@@ -317,6 +318,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
           <FlatList
             ref={barRef}
             testID="category-bar"
+            role="tablist"
             horizontal
             showsHorizontalScrollIndicator={false}
             data={categories}

@@ -93,7 +93,8 @@ export function SignIn() {
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Choose country"
+            // Named by what it shows, as a sighted user reads it.
+            aria-label={`Country code ${dialCode}`}
             testID="country-button"
             style={styles.country}
             onPress={() => setPickerVisible(true)}
@@ -107,6 +108,7 @@ export function SignIn() {
           <View style={styles.divider} />
           <BaseTextInput
             testID="phone-field"
+            aria-label="Mobile number"
             autoFocus
             autoCorrect={false}
             keyboardType="number-pad"

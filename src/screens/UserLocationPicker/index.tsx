@@ -195,6 +195,7 @@ export function UserLocationPicker({ navigation, route }: Props) {
       <Header
         title="Select location"
         Icon={RightIcon}
+        iconLabel={searching ? 'Close search' : 'Search'}
         onPressSearchIcon={() => {
           if (!searching) setSearching(true);
           else clearSearch();
