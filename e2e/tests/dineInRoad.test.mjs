@@ -80,7 +80,7 @@ test('a dine-in order: the introduction, the table number, placing, Call Waiter,
   await visible(page.getByTestId('place-order')).click();
   await text(page, 'Placing Dine-in Order').waitFor();
   const answer = await (await placed).json();
-  assert.equal(Number(answer.status), 1);
+  assert.equal(Number(answer.status), 1, answer.message);
   const orderId = answer.orderId;
 
   const screen = visible(page.getByTestId('order-placed'));
@@ -114,7 +114,8 @@ test('a dine-in order: the introduction, the table number, placing, Call Waiter,
   await rating.getByText(DISH.name, { exact: true }).waitFor();
   await rating.getByTestId('rating-star-5').click();
   await rating.getByRole('button', { name: 'Finish' }).click();
-  await rating.waitFor({ state: 'hidden' });
+  // The sheet may go straight on to an older order still waiting for its rating.
+  await page.getByText(`How was ${RESTAURANT.name}?`, { exact: true }).waitFor({ state: 'hidden' });
   await text(page, 'Past Orders').waitFor();
   const rated = await (await fetch(`${process.env.E2E_BACKEND_URL}/__control/orders/${orderId}`)).json();
   assert.deepEqual(

@@ -47,7 +47,7 @@ test('a self pick-up order: placed with its confirmation, followed to collection
   await visible(page.getByRole('button', { name: 'Confirm' })).click();
   await text(page, 'Placing Pick up Order').waitFor();
   const answer = await (await placed).json();
-  assert.equal(Number(answer.status), 1);
+  assert.equal(Number(answer.status), 1, answer.message);
   const orderId = answer.orderId;
   const stored = await (await fetch(`${process.env.E2E_BACKEND_URL}/__control/orders/${orderId}`)).json();
   assert.equal(stored.deliveryType, 'pickUp');

@@ -189,10 +189,19 @@ export function focusOnScreenChange(doc: Document) {
       if (tries > 0) place(key, tries - 1);
     });
   };
+  // A field of the new screen that focused itself on mount did so before the route changed:
+  // the control it took the focus from is the one left behind.
+  let ownFocusFrom: Element | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && event.target.matches('[data-autofocus]'))
+      ownFocusFrom = event.relatedTarget instanceof Element ? event.relatedTarget : null;
+  };
+  doc.addEventListener('focusin', onFocusIn);
   const onState = () => {
     const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
     if (!key || key === current) return;
-    const active = doc.activeElement;
+    const focused = doc.activeElement;
+    const active = focused instanceof HTMLElement && focused.matches('[data-autofocus]') ? ownFocusFrom : focused;
     leaving = active instanceof HTMLElement && active !== doc.body ? active : null;
     if (current && leaving instanceof HTMLElement) {
       left.set(current, { element: leaving, testId: leaving.getAttribute('data-testid') });
@@ -204,6 +213,7 @@ export function focusOnScreenChange(doc: Document) {
   const stop = navigationRef.addListener('state', onState);
   return () => {
     cancelAnimationFrame(frame);
+    doc.removeEventListener('focusin', onFocusIn);
     stop();
   };
 }

@@ -15,10 +15,13 @@ export function BaseTextInput({
   ref,
   ...rest
 }: BaseTextInputProps) {
+  // The browser's focus keeper leaves a field that took the focus by itself where it is.
+  const mark = rest.autoFocus ? ({ dataSet: { autofocus: 'true' } } as object) : null;
   return (
     <TextInput
       ref={ref}
       {...rest}
+      {...mark}
       placeholderTextColor={placeholderTextColor ?? ThemeColors.lightGreyColor}
       style={[...weightStyles({ bold, semiBold, extraBold }), { color: ThemeColors.black }, style]}
     />
