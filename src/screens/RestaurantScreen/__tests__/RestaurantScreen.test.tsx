@@ -304,6 +304,27 @@ describe('a restaurant answer that fails or never comes', () => {
     jest.restoreAllMocks();
   });
 
+  it('goes back within one time-out when its steps, each in time, outlast it together', async () => {
+    await backend.control('/__control/faults', {
+      rules: [
+        { path: '/v1/restaurantDetails', kind: 'slow', delayMs: 800 },
+        { path: '/v1/restaurantDetails/restInfo/V2', kind: 'slow', delayMs: 800 },
+      ],
+    });
+    await openRestaurant();
+    await screen.findByText(/stub DE_Home/, {}, { timeout: 5000 });
+    expect(screen.queryByTestId('restaurant-screen')).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith('[loadRestaurant] the load did not end within 1500 ms');
+  });
+
+  it('can be left from the first frame of the skeleton', async () => {
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/restaurantDetails', kind: 'hang' }] });
+    await openRestaurant();
+    expect(screen.getByTestId('restaurant-placeholder')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('loading-back'));
+    await screen.findByText(/stub DE_Home/);
+  });
+
   describe.each([
     ['the restaurant record', '/v1/restaurantDetails'],
     ['its information', '/v1/restaurantDetails/restInfo/V2'],
