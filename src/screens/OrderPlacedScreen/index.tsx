@@ -28,6 +28,7 @@ import {
   setDishRating,
 } from '@/actions/orderActions';
 import { CartDetailItem } from '@/components/CartDetailItem';
+import { LoadingBackButton } from '@/components/LoadingBackButton';
 import { OrderLineRow } from '@/components/OrderLineRow';
 import { RateOrderModal } from '@/components/RateOrderModal';
 import { RequestFailedView } from '@/components/RequestFailedView';
@@ -55,6 +56,8 @@ import {
   type LiveConnection,
   type TrackingOrderEvent,
 } from '@/services/liveChannel';
+import { TIMEOUT_MESSAGE } from '@/services/Api';
+import { useLoadDeadline } from '@/services/loadDeadline';
 import { getRestModuleForServerStatus } from '@/services/navigationService';
 import { completeOrderScreen, leaveOrderScreen } from '@/services/orderRouting';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
@@ -166,12 +169,23 @@ export function OrderPlacedScreen() {
     setLoading(false);
   }, []);
 
+  const beginLoad = useLoadDeadline();
   const fetchWanted = useCallback(() => {
     const { orderId: id, restMod: module } = wanted.current;
-    void track(id, module, failedFor(id)).then((answer) => {
-      if (answer) showFetched(answer);
-    });
-  }, [failedFor, showFetched, track]);
+    const failed = failedFor(id);
+    const deadline = beginLoad();
+    deadline
+      .within(track(id, module, failed))
+      .then(
+        (answer) => {
+          if (answer) showFetched(answer);
+        },
+        () => {
+          if (deadline.timedOut()) failed(TIMEOUT_MESSAGE);
+        },
+      )
+      .finally(deadline.end);
+  }, [beginLoad, failedFor, showFetched, track]);
 
   const retry = useCallback(() => {
     setFailure(null);
@@ -393,6 +407,7 @@ export function OrderPlacedScreen() {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator testID="order-loading" size="large" color={ThemeColors.primaryColor} />
+        <LoadingBackButton onPress={backHandler} />
       </View>
     );
   }
