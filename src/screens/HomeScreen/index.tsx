@@ -16,6 +16,7 @@ import { ItemList } from '@/components/ItemList';
 import { LocationNotDetectedView } from '@/components/LocationNotDetectedView';
 import { OrderRatingSheet } from '@/components/OrderRatingSheet';
 import { PlaceholderHomeScreen } from '@/components/PlaceholderHomeScreen';
+import { RequestFailedView } from '@/components/RequestFailedView';
 import { TableServiceIntroModal } from '@/components/TableServiceIntroModal';
 import { YourLocationModal } from '@/components/YourLocationModal';
 import { hp } from '@/constants/responsiveSize';
@@ -87,10 +88,8 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
   const connection = useLiveConnection(userId);
   const rating = useRatingPrompt(module, connection);
   const { refreshQueue, hide: hideRatingSheet } = rating;
-  const { mounted, serviceStatus, addressDetailLoadingDone, ongoingOrders, reload, refreshOngoingOrders } = useHomeLoad(
-    module,
-    refreshQueue,
-  );
+  const home = useHomeLoad(module, refreshQueue);
+  const { mounted, serviceStatus, addressDetailLoadingDone, ongoingOrders, loadFailure, retry, reload } = home;
   const { notNearbyShown, hideNotNearby, distanceGreater } = useNotNearby();
 
   // While a home has the focus, back leaves the app.
@@ -156,7 +155,7 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
   const onRefresh = async () => {
     setRefreshing(true);
     try {
-      await refreshOngoingOrders();
+      await home.refreshOngoingOrders();
       await reload();
     } finally {
       if (mounted.current) setRefreshing(false);
@@ -206,9 +205,23 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
     </>
   );
 
+  // A failed load with nothing of it to show says so; sections already shown stay, with a notice.
+  const nothingShown = !weAreNotThere && !(Array.isArray(sections) && sections.length > 0);
+  const failedView =
+    loadFailure !== null && !selectedFilters && (loading || nothingShown) ? (
+      <SafeAreaView edges={['top']} style={styles.screen} testID={`home-${module}-failed`}>
+        <RequestFailedView
+          testID="home-failed"
+          title="We could not load the restaurants"
+          message={loadFailure}
+          onRetry={retry}
+        />
+      </SafeAreaView>
+    ) : null;
+
   return (
     <>
-      {loading ? <PlaceholderHomeScreen /> : drawHome()}
+      {failedView ?? (loading ? <PlaceholderHomeScreen /> : drawHome())}
       {lasting}
     </>
   );
@@ -225,6 +238,11 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
           distanceGreaterHundred={distanceGreater}
           addressDetailLoadingDone={addressDetailLoadingDone}
         />
+        {loadFailure !== null ? (
+          <Pressable testID="home-refresh-failed" accessibilityRole="button" style={styles.failed} onPress={retry}>
+            <BaseText style={styles.failedText}>{`${loadFailure} Tap to try again.`}</BaseText>
+          </Pressable>
+        ) : null}
         <View style={styles.body}>
           {selectedFilters ? (
             <FilterResultsView filters={filterOptions} data={filteredData} navigation={nav} />
@@ -321,4 +339,6 @@ const styles = StyleSheet.create({
   },
   ongoingText: { color: ThemeColors.white, fontSize: hp(2.15) },
   notice: { position: 'absolute', top: 50, left: 70 },
+  failed: { backgroundColor: ThemeColors.white1, paddingHorizontal: 16, paddingVertical: 10 },
+  failedText: { color: ThemeColors.dangerColor, textAlign: 'center' },
 });

@@ -18,6 +18,8 @@ import {
   setCurrentLocation,
 } from '@/actions/locationActions';
 import { getSuggestedSearchCats } from '@/actions/searchActions';
+import { logFailure, NO_ANSWER_MESSAGE, TIMEOUT_MESSAGE } from '@/services/Api';
+import { useLoadDeadline } from '@/services/loadDeadline';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { OngoingOrder, RestModule } from '@/types/app';
 
@@ -48,13 +50,42 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
   const [serviceStatus, setServiceStatus] = useState('true');
   const [addressDetailLoadingDone, setAddressDetailLoadingDone] = useState(false);
   const [ongoingOrders, setOngoingOrders] = useState<OngoingOrder[]>([]);
+  // Why the last load failed; null once one succeeds.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const firstFocusDone = useRef(false);
+  const beginLoad = useLoadDeadline();
 
   const reload = useCallback(async () => {
-    const loaded = await dispatch(getHomeScreenDataAction(module));
+    let failed: string | null = null;
+    const loaded = await dispatch(
+      getHomeScreenDataAction(module, (message) => {
+        failed = message;
+      }),
+    );
     await dispatch(getSuggestedSearchCats());
     if (loaded) dispatch(setHomeIsLoading(false, module));
-  }, [dispatch, module]);
+    if (!mounted.current) return;
+    if (loaded) setLoadFailure(null);
+    else if (failed !== null) setLoadFailure(failed);
+  }, [dispatch, module, mounted]);
+
+  /** A load's steps under one deadline: past it, the home says so instead of waiting on. */
+  const underDeadline = useCallback(
+    async (routine: () => Promise<void>) => {
+      const deadline = beginLoad();
+      try {
+        await deadline.within(routine());
+      } catch (error) {
+        if (!deadline.timedOut() || !mounted.current) return;
+        logFailure('HomeScreen', error);
+        dispatch(setHomeIsLoading(false, module));
+        setLoadFailure(TIMEOUT_MESSAGE);
+      } finally {
+        deadline.end();
+      }
+    },
+    [beginLoad, dispatch, module, mounted],
+  );
 
   const positionCheck = useCallback(async () => {
     try {
@@ -77,7 +108,13 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
     const variables = await dispatch(getSysVariable([SERVICE_STATUS_NAME]));
     if (!Array.isArray(variables)) return;
     const entry = variables.find((v) => v.name === SERVICE_STATUS_NAME);
-    if (entry && mounted.current) setServiceStatus(String(entry.value));
+    const value: unknown = entry?.value;
+    // A setting that came back empty is a failed read: the home stays as it was.
+    if (typeof value !== 'string' && typeof value !== 'boolean') {
+      console.warn(`[HomeScreen] unreadable ${SERVICE_STATUS_NAME} setting`);
+      return;
+    }
+    if (mounted.current) setServiceStatus(String(value));
   }, [dispatch, mounted]);
 
   const refreshOngoingOrders = useCallback(async () => {
@@ -99,7 +136,8 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
       try {
         await dispatch(setCurrentCountryCode(true, Number(point.latitude), Number(point.longitude)));
       } catch {
-        // The next focus runs the first routine again; the skeleton stays till then.
+        // The next focus (or Try again) runs the first routine again.
+        if (mounted.current) setLoadFailure(NO_ANSWER_MESSAGE);
         return;
       }
       await reload();
@@ -119,13 +157,18 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
 
   useFocusEffect(
     useCallback(() => {
-      void focusRoutine();
+      void underDeadline(focusRoutine);
       void refreshQueue();
-    }, [focusRoutine, refreshQueue]),
+    }, [underDeadline, focusRoutine, refreshQueue]),
   );
 
-  const foreground = useRef({ reload, refreshQueue });
-  foreground.current = { reload, refreshQueue };
+  const retry = useCallback(() => {
+    setLoadFailure(null);
+    void underDeadline(focusRoutine);
+  }, [underDeadline, focusRoutine]);
+
+  const foreground = useRef({ reload: () => underDeadline(reload), refreshQueue });
+  foreground.current = { reload: () => underDeadline(reload), refreshQueue };
   useEffect(() => {
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -143,7 +186,9 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
     serviceStatus,
     addressDetailLoadingDone,
     ongoingOrders,
-    reload,
+    loadFailure,
+    retry,
+    reload: () => underDeadline(reload),
     refreshOngoingOrders,
   };
 }

@@ -315,30 +315,38 @@ const shownTexts = (): string[] =>
     .flatMap((t) => [t.props.children].flat(Infinity))
     .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
     .map(String);
-const GARBAGE = /\b(null|undefined|NaN)\b/;
+// Raw values too: a number sent as text that is no number ("x101") is never drawn.
+const GARBAGE = /\b(null|undefined|NaN)\b|\bx\d/;
 
 describe('a dish answer that fails or never comes', () => {
   const timeout = config.REQUEST_TIMEOUT_MS;
   beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
   afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: timeout }));
 
-  it.each(['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'])(
-    'with %s ends in the page or a way out, never in garbage',
-    async (kind) => {
-      await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind }] });
-      await openDish(CHICKEN_KOTTU, 101);
-      await waitFor(() => expect(screen.queryByTestId('placeholder-dish')).toBeNull(), { timeout: 6000 });
-      const failed = screen.queryByTestId('load-failed') !== null;
-      if (!failed) expect(screen.getByTestId('dish-list')).toBeOnTheScreen();
-      // A load that ends in the failure view says why on the console; one that
-      // never answers ends at the load's deadline, its request a moment later.
-      else if (kind === 'hang') {
-        expectLogged(/^\[loadDishScreen\] the load did not end within 1500 ms$/);
-        allowLogged(/^\[getDishInfoByIdAction\] POST \S+ failed \(timed out\)$/);
-      } else expectLogged(/^\[getDishInfoByIdAction\] (malformed answer|POST \S+ failed)/);
-      expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
-    },
-  );
+  it.each([
+    'status500',
+    'malformed',
+    'empty',
+    'emptyObject',
+    'nulls',
+    'numbersAsText',
+    'nonNumericText',
+    'hang',
+    'drop',
+  ])('with %s ends in the page or a way out, never in garbage', async (kind) => {
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind }] });
+    await openDish(CHICKEN_KOTTU, 101);
+    await waitFor(() => expect(screen.queryByTestId('placeholder-dish')).toBeNull(), { timeout: 6000 });
+    const failed = screen.queryByTestId('load-failed') !== null;
+    if (!failed) expect(screen.getByTestId('dish-list')).toBeOnTheScreen();
+    // A load that ends in the failure view says why on the console; one that
+    // never answers ends at the load's deadline, its request a moment later.
+    else if (kind === 'hang') {
+      expectLogged(/^\[loadDishScreen\] the load did not end within 1500 ms$/);
+      allowLogged(/^\[getDishInfoByIdAction\] POST \S+ failed \(timed out\)$/);
+    } else expectLogged(/^\[getDishInfoByIdAction\] (malformed answer|POST \S+ failed)/);
+    expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
+  });
 });
 
 describe('one deadline for the whole load', () => {

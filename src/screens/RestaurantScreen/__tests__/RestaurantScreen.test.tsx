@@ -290,8 +290,19 @@ const shownTexts = (): string[] =>
     .flatMap((t) => [t.props.children].flat(Infinity))
     .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
     .map(String);
-const GARBAGE = /\b(null|undefined|NaN)\b/;
-const KINDS = ['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'];
+// Raw values too: a number sent as text that is no number ("x101") is never drawn.
+const GARBAGE = /\b(null|undefined|NaN)\b|\bx\d/;
+const KINDS = [
+  'status500',
+  'malformed',
+  'empty',
+  'emptyObject',
+  'nulls',
+  'numbersAsText',
+  'nonNumericText',
+  'hang',
+  'drop',
+];
 
 describe('a restaurant answer that fails or never comes', () => {
   const timeout = config.REQUEST_TIMEOUT_MS;
