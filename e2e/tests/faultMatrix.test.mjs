@@ -114,7 +114,8 @@ const SCREENS = [
     // The home fetches its sections again whenever it gains focus.
     parent: toAccount,
     open: (page) => click(page.getByRole('tab', { name: 'Delivery' })),
-    ready: (page) => byId(page, `restaurant-card-${RESTAURANT}`),
+    // Any card: with numbers sent as text the card's id is text too.
+    ready: (page) => visible(page.locator('[data-testid^="restaurant-card-"]')),
   },
   {
     name: 'restaurant',
@@ -130,7 +131,8 @@ const SCREENS = [
     routes: ['/v1/dish/getDishV2'],
     parent: toRestaurant,
     open: (page) => click(byId(page, `dish-row-${DISH}`)),
-    ready: (page) => byId(page, 'add-to-cart'),
+    // The page drawn: with an unreadable open status the dish shows as unavailable, without the button.
+    ready: (page) => byId(page, 'dish-list'),
   },
   {
     name: 'basket',
@@ -181,7 +183,8 @@ const SCREENS = [
     name: 'my profile',
     owner: 'reliability',
     routes: ['/v1/user/getAccount'],
-    parent: async () => undefined,
+    // A fresh page: the account menu keeps the record of an earlier load.
+    parent: () => freshHome(),
     open: async (page) => {
       await toAccount(page);
       await click(byText(page, 'My Profile'));
@@ -286,6 +289,12 @@ async function dismissPrompts() {
     await notNow.click({ timeout: 3000 }).catch(() => undefined);
     await notNow.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
   }
+  // A sheet of another kind (the rider's) closes with a tap beside it.
+  const beside = visible(page.getByTestId('order-rating-sheet-backdrop'));
+  for (let i = 0; i < 3 && (await beside.isVisible().catch(() => false)); i += 1) {
+    await beside.click({ timeout: 3000, position: { x: 10, y: 10 } }).catch(() => undefined);
+    await beside.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
+  }
 }
 
 async function freshHome() {
@@ -343,6 +352,17 @@ async function outcome(screen, kind, openedAt) {
   let wayOutSeen = false;
   for (;;) {
     if (errors.length > 0) return { result: 'crash', detail: errors.join('; ') };
+    const kept = KEPT_SILENT.get(screen.name);
+    // A screen whose kept failure behaviour is to go back has left by itself.
+    if (
+      kept &&
+      (await firstHit()) !== null &&
+      (await home()
+        .isVisible()
+        .catch(() => false))
+    ) {
+      return { result: 'kept', detail: kept };
+    }
     wayOutSeen ||= screen.checkedElsewhere || (await wayOut.isVisible().catch(() => false));
     if (!wayOutSeen && Date.now() > openedAt + FIRST_FRAME_MS) {
       if (await ready.isVisible().catch(() => false)) wayOutSeen = true;
@@ -398,7 +418,10 @@ const figures = {
 const BAD = ['crash', 'hang', 'late', 'trapped', 'garbage', 'silent'];
 const report = [];
 
-for (const screen of SCREENS) {
+// E2E_MATRIX_SCREENS=a,b tries only those screens (their names as below).
+const chosen = process.env.E2E_MATRIX_SCREENS?.split(',');
+
+for (const screen of SCREENS.filter((s) => !chosen || chosen.includes(s.name))) {
   const skip = SKIPPED.get(screen.name) ?? false;
   const kinds = screen.kinds ?? KINDS;
   test(`fault matrix: ${screen.name}`, { skip, timeout: kinds.length * (TIMEOUT_MS + 60000) }, async () => {
@@ -411,7 +434,8 @@ for (const screen of SCREENS) {
         () => true,
         async (error) => {
           // The page left over by the previous case did not let the steps through: start again.
-          report.push(`${screen.name} ${kind}: steps failed (${error.message.split('\n')[0]}), reloaded`);
+          const shown = (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').slice(0, 120);
+          report.push(`${screen.name} ${kind}: steps failed (${error.message.split('\n')[0]}; "${shown}"), reloaded`);
           await freshHome();
           return screen.parent(page).then(
             () => true,
@@ -427,7 +451,12 @@ for (const screen of SCREENS) {
       const started = Date.now();
       await screen.open(page).catch((error) => errors.push(`could not open: ${error.message.split('\n')[0]}`));
       const seen = await outcome(screen, kind, Date.now());
-      const exercised = (await hits()).length > 0;
+      // A screen may show its content before its request reaches the back-end.
+      let exercised = (await hits()).length > 0;
+      for (let i = 0; i < 5 && !exercised; i += 1) {
+        await page.waitForTimeout(200);
+        exercised = (await hits()).length > 0;
+      }
       await faults([]);
       if (screen.reloadAfter) await freshHome();
       figures.tried += 1;
