@@ -40,6 +40,7 @@ import {
   wp,
 } from '@/constants';
 import type { RestaurantScreenParams } from '@/navigation/types';
+import { useStillHere } from '@/navigation/useStillHere';
 import { TextMeasureHost, textMeasurer } from '@/platform/textMeasure';
 import { logFailure } from '@/services/Api';
 import { isDeadlinePassed, useLoadDeadline } from '@/services/loadDeadline';
@@ -133,6 +134,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
   }, [dispatch]);
 
   const beginLoad = useLoadDeadline();
+  const stillHere = useStillHere();
   const loadRestaurant = useCallback(
     async (refresh: boolean) => {
       if (refresh) setRefreshing(true);
@@ -150,7 +152,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
         if (result !== 'OK') setTooFarToDeliver(result);
         await deadline.within(measureMenuSectionHeaders());
       } catch (error) {
-        if (!isDeadlinePassed(error) || !deadline.timedOut() || !mounted.current) return;
+        if (!isDeadlinePassed(error) || !deadline.timedOut() || !stillHere()) return;
         // A load that outlasts one time-out fails like any other: the page goes back.
         logFailure('loadRestaurant', error);
         setRefreshing(false);
@@ -163,7 +165,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
       setLoading(false);
       setRefreshing(false);
     },
-    [beginLoad, dispatch, id, module, navigation, measureMenuSectionHeaders],
+    [beginLoad, dispatch, id, module, navigation, measureMenuSectionHeaders, stillHere],
   );
 
   useEffect(() => {
