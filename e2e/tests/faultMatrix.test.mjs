@@ -96,7 +96,11 @@ const toCheckout = async (page) => {
   await toBasket(page);
   await click(visible(page.getByRole('button', { name: 'Go to checkout' })));
 };
-const toAccount = async (page) => click(page.getByRole('tab', { name: 'Account' }));
+const toAccount = async (page) => {
+  // The home's rating prompt may open a moment after the home shows, over the tab bar.
+  await dismissPrompts();
+  await click(page.getByRole('tab', { name: 'Account' }));
+};
 const toOrders = async (page) => {
   await toAccount(page);
   await click(byText(page, 'My Orders'));
