@@ -120,6 +120,8 @@ const SCREENS = [
     open: (page) => click(page.getByRole('tab', { name: 'Delivery' })),
     // Any card: with numbers sent as text the card's id is text too.
     ready: (page) => visible(page.locator('[data-testid^="restaurant-card-"]')),
+    // A failed load keeps the cards of the last answer, whose ids may be texts: the next case starts afresh.
+    reloadAfter: true,
   },
   {
     name: 'restaurant',
