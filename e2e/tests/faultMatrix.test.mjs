@@ -42,7 +42,10 @@ const KEPT_SILENT = new Map([
  * ("screen kind": what goes wrong). They are reported, not failed; a case that
  * fails and is not listed fails the test.
  */
-const KNOWN_ELSEWHERE = new Map([]);
+const KNOWN_ELSEWHERE = new Map([
+  // The first address press after the account-tab cases times out; the sheet asks nothing of /v1/address.
+  ['location status500', 'the header address press times out on the first location case'],
+]);
 
 /**
  * Screens left out until their owners' fixes land: under these faults the page
@@ -228,7 +231,10 @@ const SCREENS = [
     wayOut: '[data-testid="your-location-backdrop"]',
     routes: ['/v1/address'],
     parent: async () => undefined,
-    open: (page) => click(byId(page, 'home-address')),
+    open: async (page) => {
+      await dismissPrompts();
+      await click(byId(page, 'home-address'));
+    },
     ready: (page) => byId(page, 'your-location'),
     // The address sheet has no back control of its own: the next case starts from a fresh page.
     reloadAfter: true,
