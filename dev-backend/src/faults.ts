@@ -12,6 +12,7 @@ export const FAULT_KINDS = [
   'emptyObject',
   'nulls',
   'numbersAsText',
+  'nonNumericText',
   'hang',
   'drop',
 ] as const;
@@ -141,6 +142,9 @@ export function registerFaults(app: FastifyInstance): () => void {
         return rewrite(payload, () => null);
       case 'numbersAsText':
         return rewrite(payload, (v) => (typeof v === 'number' ? String(v) : v));
+      case 'nonNumericText':
+        // Numbers that cannot be read as numbers at all ("x101").
+        return rewrite(payload, (v) => (typeof v === 'number' ? `x${v}` : v));
       case 'hang': {
         // Held until the caller gives up (or the back-end stops).
         const socket = request.raw.socket;

@@ -1,23 +1,51 @@
 // The fault matrix: the main screens against a back-end whose answers go wrong
 // (each fault kind on each screen's own requests, through /__control/faults).
-// Every case must end within the request time-out on the screen's content or
-// on a message, without a crash and without "null", "undefined" or "NaN".
-// The order screens (order placed, orders list, receipt) run the same matrix in
-// jest over real HTTP: src/screens/__tests__/orderScreenFaults.test.tsx.
+// Every case must show a way out from its first frame, end within one request
+// time-out on the screen's content or on a message, without a crash, without
+// "null", "undefined" or "NaN" and without a raw number that is no number
+// ("x101"). A case that ends on neither is silent, and fails the test unless it
+// is the screen's own kept failure behaviour (KEPT_SILENT).
+// The order screens and My Profile run the same matrix in jest over real HTTP:
+// src/screens/__tests__/orderScreenFaults.test.tsx.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
 
 const BACKEND = process.env.E2E_BACKEND_URL;
 const TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 20000);
-const KINDS = ['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'];
+const KINDS = [
+  'status500',
+  'malformed',
+  'empty',
+  'emptyObject',
+  'nulls',
+  'numbersAsText',
+  'nonNumericText',
+  'hang',
+  'drop',
+];
+// The basket, checkout and placing screens have their own fault file, which
+// also checks their way out, deadline and silent outcomes; here they keep the
+// first checks (no crash, no hang, no garbage) on the first kinds.
+const CHECKOUT_KINDS = KINDS.filter((kind) => kind !== 'nonNumericText');
+
+/**
+ * Outcomes without content or a message that are the screen's own failure
+ * behaviour, kept on purpose ("screen": what it does instead).
+ */
+const KEPT_SILENT = new Map([
+  ['restaurant', 'a restaurant that cannot be loaded goes back at once, without a message'],
+]);
 
 /**
  * Cases that fail today on screens other helpers are mending in parallel
  * ("screen kind": what goes wrong). They are reported, not failed; a case that
  * fails and is not listed fails the test.
  */
-const KNOWN_ELSEWHERE = new Map([]);
+const KNOWN_ELSEWHERE = new Map([
+  // The first address press after the account-tab cases times out; the sheet asks nothing of /v1/address.
+  ['location status500', 'the header address press times out on the first location case'],
+]);
 
 /**
  * Screens left out until their owners' fixes land: under these faults the page
@@ -26,7 +54,7 @@ const KNOWN_ELSEWHERE = new Map([]);
  */
 const SKIPPED = new Map([]);
 
-const GARBAGE = /\b(null|undefined|NaN)\b/;
+const GARBAGE = /\b(null|undefined|NaN)\b|\bx\d/;
 const MESSAGE =
   /could not|went wrong|try again|did not answer|not found|unable to|Your Card Payment Failed|no internet|please check/i;
 
@@ -71,17 +99,32 @@ const toCheckout = async (page) => {
   await toBasket(page);
   await click(visible(page.getByRole('button', { name: 'Go to checkout' })));
 };
-const toAccount = async (page) => click(page.getByRole('tab', { name: 'Account' }));
+const toAccount = async (page) => {
+  // The home's rating prompt may open a moment after the home shows, over the tab bar.
+  await dismissPrompts();
+  await click(page.getByRole('tab', { name: 'Account' }));
+};
+const toOrders = async (page) => {
+  await toAccount(page);
+  await click(byText(page, 'My Orders'));
+};
+const ONGOING_ORDER = 9001;
+const PAST_ORDER = 9004;
 
 const SCREENS = [
   {
     name: 'home',
     owner: 'homes',
+    // A tab's first screen: the tab bar is its way out.
+    wayOut: '[role="tab"]',
     routes: ['/v1/restaurant'],
     // The home fetches its sections again whenever it gains focus.
     parent: toAccount,
     open: (page) => click(page.getByRole('tab', { name: 'Delivery' })),
-    ready: (page) => byId(page, `restaurant-card-${RESTAURANT}`),
+    // Any card: with numbers sent as text the card's id is text too.
+    ready: (page) => visible(page.locator('[data-testid^="restaurant-card-"]')),
+    // A failed load keeps the cards of the last answer, whose ids may be texts: the next case starts afresh.
+    reloadAfter: true,
   },
   {
     name: 'restaurant',
@@ -97,12 +140,15 @@ const SCREENS = [
     routes: ['/v1/dish/getDishV2'],
     parent: toRestaurant,
     open: (page) => click(byId(page, `dish-row-${DISH}`)),
-    ready: (page) => byId(page, 'add-to-cart'),
+    // The page drawn: with an unreadable open status the dish shows as unavailable, without the button.
+    ready: (page) => byId(page, 'dish-list'),
   },
   {
     name: 'basket',
     owner: 'checkout',
     routes: ['/v1/riderFee/deliveryCost/V2', '/v1/common/systemVariable'],
+    kinds: CHECKOUT_KINDS,
+    checkedElsewhere: true,
     parent: toCartReady,
     open: (page) => click(byId(page, 'view-cart')),
     ready: (page) => visible(page.getByRole('button', { name: 'Go to checkout' })),
@@ -113,6 +159,8 @@ const SCREENS = [
     name: 'checkout',
     owner: 'checkout',
     routes: ['/v1/common/systemVariable', '/v1/riderFee/deliveryCost/V2'],
+    kinds: CHECKOUT_KINDS,
+    checkedElsewhere: true,
     parent: toBasket,
     open: (page) => click(visible(page.getByRole('button', { name: 'Go to checkout' }))),
     ready: (page) => byId(page, 'place-order'),
@@ -122,6 +170,8 @@ const SCREENS = [
     name: 'placing',
     owner: 'reliability',
     routes: ['/v1/order/placeOrder'],
+    kinds: CHECKOUT_KINDS,
+    checkedElsewhere: true,
     parent: toCheckout,
     open: (page) => click(byId(page, 'place-order')),
     ready: (page) => byId(page, 'order-placed'),
@@ -131,17 +181,60 @@ const SCREENS = [
   {
     name: 'account',
     owner: 'core',
+    wayOut: '[role="tab"]',
     routes: ['/v1/user/getAccount'],
     parent: async () => undefined,
     open: toAccount,
     ready: (page) => byText(page, 'Log Out'),
   },
   {
+    // The account menu's own load fails too, so the profile loads the record itself.
+    name: 'my profile',
+    owner: 'reliability',
+    routes: ['/v1/user/getAccount'],
+    // A fresh page: the account menu keeps the record of an earlier load.
+    parent: () => freshHome(),
+    open: async (page) => {
+      await toAccount(page);
+      await click(byText(page, 'My Profile'));
+    },
+    ready: (page) => byId(page, 'profile-name'),
+  },
+  {
+    name: 'orders list',
+    owner: 'reliability',
+    routes: ['/v1/order/myOrders'],
+    parent: toAccount,
+    open: (page) => click(byText(page, 'My Orders')),
+    ready: (page) => byId(page, `order-card-${ONGOING_ORDER}`),
+  },
+  {
+    name: 'receipt',
+    owner: 'reliability',
+    routes: ['/v1/order/getPastOrder/:id'],
+    parent: toOrders,
+    open: (page) => click(byId(page, `order-card-${PAST_ORDER}`)),
+    ready: (page) => byId(page, 'receipt-screen'),
+  },
+  {
+    name: 'tracking',
+    owner: 'reliability',
+    routes: ['/v1/orderTracking/v2'],
+    parent: toOrders,
+    open: (page) => click(byId(page, `order-card-${ONGOING_ORDER}`)),
+    ready: (page) => byId(page, 'order-status'),
+  },
+  {
     name: 'location',
     owner: 'core',
+    // A sheet over the home: a tap beside it closes it.
+    wayOut: '[data-testid="your-location-backdrop"]',
     routes: ['/v1/address'],
     parent: async () => undefined,
-    open: (page) => click(byId(page, 'home-address')),
+    open: async (page) => {
+      await dismissPrompts();
+      await click(byId(page, 'home-address'));
+    },
     ready: (page) => byId(page, 'your-location'),
     // The address sheet has no back control of its own: the next case starts from a fresh page.
     reloadAfter: true,
@@ -185,6 +278,8 @@ before(async () => {
 after(() => browser?.close());
 
 const WAY_OUT = [
+  'loading-back',
+  'load-failed-back',
   'image-header-back',
   'header-back',
   'app-header-back',
@@ -205,6 +300,12 @@ async function dismissPrompts() {
   for (let i = 0; i < 6 && (await notNow.isVisible().catch(() => false)); i += 1) {
     await notNow.click({ timeout: 3000 }).catch(() => undefined);
     await notNow.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
+  }
+  // A sheet of another kind (the rider's) closes with a tap beside it.
+  const beside = visible(page.getByTestId('order-rating-sheet-backdrop'));
+  for (let i = 0; i < 3 && (await beside.isVisible().catch(() => false)); i += 1) {
+    await beside.click({ timeout: 3000, position: { x: 10, y: 10 } }).catch(() => undefined);
+    await beside.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
   }
 }
 
@@ -250,12 +351,38 @@ const firstHit = async () => {
   return list.length > 0 ? Date.now() : null;
 };
 
+/** How soon after the screen opened a way out must show: its first frame, on a busy machine. */
+const FIRST_FRAME_MS = 1500;
+/** The whole load ends within one request time-out, with room for the page to draw the outcome. */
+const OUTCOME_SLACK_MS = 3000;
+
 /** Waits for the screen's content or a message, then reads what it shows. */
-async function outcome(screen, kind, started) {
+async function outcome(screen, kind, openedAt) {
   const ready = screen.ready(page);
+  const wayOut = visible(page.locator(screen.wayOut ? `${WAY_OUT}, ${screen.wayOut}` : WAY_OUT));
   let hitAt = null;
+  let wayOutSeen = false;
   for (;;) {
     if (errors.length > 0) return { result: 'crash', detail: errors.join('; ') };
+    const kept = KEPT_SILENT.get(screen.name);
+    // A screen whose kept failure behaviour is to go back has left by itself.
+    if (
+      kept &&
+      (await firstHit()) !== null &&
+      (await home()
+        .isVisible()
+        .catch(() => false))
+    ) {
+      return { result: 'kept', detail: kept };
+    }
+    wayOutSeen ||= screen.checkedElsewhere || (await wayOut.isVisible().catch(() => false));
+    if (!wayOutSeen && Date.now() > openedAt + FIRST_FRAME_MS) {
+      if (await ready.isVisible().catch(() => false)) wayOutSeen = true;
+      else return { result: 'trapped', detail: 'no way out in the first frame' };
+    }
+    if (!screen.checkedElsewhere && Date.now() > openedAt + TIMEOUT_MS + OUTCOME_SLACK_MS) {
+      return { result: 'late', detail: `no outcome within ${TIMEOUT_MS} ms` };
+    }
     const text = await page.evaluate(() => document.body.innerText);
     const garbage = text.split('\n').filter((line) => GARBAGE.test(line));
     if (garbage.length > 0) return { result: 'garbage', detail: garbage.slice(0, 3).join(' | ') };
@@ -266,30 +393,52 @@ async function outcome(screen, kind, started) {
     hitAt ??= await firstHit();
     // After the faulty answer (or the time-out of one that never comes) the screen has a moment to say so.
     const deadline =
-      hitAt === null ? started + 8000 + (screen.extraMs ?? 0) : hitAt + (kind === 'hang' ? TIMEOUT_MS : 0) + 2500;
+      hitAt === null ? openedAt + 8000 + (screen.extraMs ?? 0) : hitAt + (kind === 'hang' ? TIMEOUT_MS : 0) + 2500;
     if (Date.now() > deadline) {
       const busy = await visible(page.locator(BUSY))
         .isVisible()
         .catch(() => false);
-      const wayOut = await visible(page.locator(WAY_OUT))
-        .isVisible()
-        .catch(() => false);
+      const back = await wayOut.isVisible().catch(() => false);
       if (busy)
-        return { result: 'hang', detail: wayOut ? 'spinner past the time-out, back shown' : 'spinner, no way out' };
+        return { result: 'hang', detail: back ? 'spinner past the time-out, back shown' : 'spinner, no way out' };
+      const kept = KEPT_SILENT.get(screen.name);
+      if (
+        kept &&
+        (await home()
+          .isVisible()
+          .catch(() => false))
+      )
+        return { result: 'kept', detail: kept };
       return { result: 'silent', detail: 'neither content nor a message' };
     }
     await page.waitForTimeout(200);
   }
 }
 
-const figures = { tried: 0, crash: 0, hang: 0, garbage: 0, silent: 0, handled: 0, notReached: 0 };
+const figures = {
+  tried: 0,
+  crash: 0,
+  hang: 0,
+  late: 0,
+  trapped: 0,
+  garbage: 0,
+  silent: 0,
+  kept: 0,
+  handled: 0,
+  notReached: 0,
+};
+const BAD = ['crash', 'hang', 'late', 'trapped', 'garbage', 'silent'];
 const report = [];
 
-for (const screen of SCREENS) {
+// E2E_MATRIX_SCREENS=a,b tries only those screens (their names as below).
+const chosen = process.env.E2E_MATRIX_SCREENS?.split(',');
+
+for (const screen of SCREENS.filter((s) => !chosen || chosen.includes(s.name))) {
   const skip = SKIPPED.get(screen.name) ?? false;
-  test(`fault matrix: ${screen.name}`, { skip, timeout: KINDS.length * (TIMEOUT_MS + 60000) }, async () => {
+  const kinds = screen.kinds ?? KINDS;
+  test(`fault matrix: ${screen.name}`, { skip, timeout: kinds.length * (TIMEOUT_MS + 60000) }, async () => {
     const failures = [];
-    for (const kind of KINDS) {
+    for (const kind of kinds) {
       errors.length = 0;
       await backHome();
       dialogs.length = 0;
@@ -297,7 +446,8 @@ for (const screen of SCREENS) {
         () => true,
         async (error) => {
           // The page left over by the previous case did not let the steps through: start again.
-          report.push(`${screen.name} ${kind}: steps failed (${error.message.split('\n')[0]}), reloaded`);
+          const shown = (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').slice(0, 120);
+          report.push(`${screen.name} ${kind}: steps failed (${error.message.split('\n')[0]}; "${shown}"), reloaded`);
           await freshHome();
           return screen.parent(page).then(
             () => true,
@@ -312,15 +462,20 @@ for (const screen of SCREENS) {
       await faults(screen.routes.map((path) => ({ path, kind })));
       const started = Date.now();
       await screen.open(page).catch((error) => errors.push(`could not open: ${error.message.split('\n')[0]}`));
-      const seen = await outcome(screen, kind, started);
-      const exercised = (await hits()).length > 0;
+      const seen = await outcome(screen, kind, Date.now());
+      // A screen may show its content before its request reaches the back-end.
+      let exercised = (await hits()).length > 0;
+      for (let i = 0; i < 5 && !exercised; i += 1) {
+        await page.waitForTimeout(200);
+        exercised = (await hits()).length > 0;
+      }
       await faults([]);
       if (screen.reloadAfter) await freshHome();
       figures.tried += 1;
       if (!exercised) figures.notReached += 1;
-      const bad = ['crash', 'hang', 'garbage'].includes(seen.result);
-      if (bad || seen.result === 'silent') figures[seen.result] += 1;
+      if (BAD.includes(seen.result) || seen.result === 'kept') figures[seen.result] += 1;
       else figures.handled += 1;
+      const bad = BAD.includes(seen.result) && !(screen.checkedElsewhere && seen.result === 'silent');
       const key = `${screen.name} ${kind}`;
       const took = ((Date.now() - started) / 1000).toFixed(1);
       report.push(

@@ -1,5 +1,5 @@
 import { getLocationAction } from '@/actions/locationActions';
-import { Api, isCancelled, logFailure, supersede, type CancelSource } from '@/services/Api';
+import { Api, failureMessage, isCancelled, logFailure, supersede, type CancelSource } from '@/services/Api';
 import { newRequestLine, startOnLine, type RequestLine } from '@/services/requestLine';
 import * as T from '@/state/actionTypes';
 import { emptyOffers } from '@/state/reducers/homeReducer';
@@ -87,8 +87,37 @@ function selectedPoint(state: RootState): { latitude: unknown; longitude: unknow
   return selected ? { latitude: selected.latitude, longitude: selected.longitude } : null;
 }
 
-/** Loads one module's home sections, categories and banners; true when a 2xx answer came. */
-export function getHomeScreenDataAction(module: string): AppThunk<Promise<boolean>> {
+const unreadableAnswer = new Error('unreadable home answer');
+export const UNREADABLE_HOME_MESSAGE = 'We could not read the restaurants near you. Please try again.';
+
+const hasText = (v: unknown): boolean => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
+
+/**
+ * The sections of a 200 answer, or null when it cannot be read: no list of
+ * sections, or cards of which none has a name or title to show.
+ */
+export function readableSections(data: unknown): HomeSection[] | null {
+  if (!isRecord(data) || !Array.isArray(data.restaurants)) return null;
+  let cards = 0;
+  let shown = 0;
+  const sections = data.restaurants.filter(isRecord).map((section) => {
+    const list = listOf<Record<string, unknown>>(section.data).filter(isRecord);
+    cards += list.length;
+    const kept = list.filter((card) => hasText(card.name) || hasText(card.title));
+    shown += kept.length;
+    return { ...section, data: kept } as unknown as HomeSection;
+  });
+  return cards > 0 && shown === 0 ? null : sections;
+}
+
+/**
+ * Loads one module's home sections, categories and banners; true when a 2xx
+ * answer came. `onFailure` hears why a load failed (not when it was cancelled).
+ */
+export function getHomeScreenDataAction(
+  module: string,
+  onFailure?: (message: string) => void,
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const key = moduleKey(module);
     const load = ++loads;
@@ -117,8 +146,9 @@ export function getHomeScreenDataAction(module: string): AppThunk<Promise<boolea
         if (answer === false) throw new Error('home request refused');
 
         if (answer.status === 200) {
-          const data: Record<string, unknown> = isRecord(answer.data) ? answer.data : {};
-          const sections = listOf<HomeSection>(data.restaurants);
+          const sections = readableSections(answer.data);
+          if (!sections) throw unreadableAnswer;
+          const data = answer.data as Record<string, unknown>;
           const last = sections[sections.length - 1];
           const ids = listOf<RestaurantCard>(last?.data).map((r) => r.id);
           await dispatch(getHomeBanners({ ...body, ids }));
@@ -150,6 +180,7 @@ export function getHomeScreenDataAction(module: string): AppThunk<Promise<boolea
         }
         logFailure('getHomeScreenDataAction', error);
         if (isNewest()) dispatch(setHomeIsLoading(false, module));
+        onFailure?.(error === unreadableAnswer ? UNREADABLE_HOME_MESSAGE : failureMessage(error));
         return false;
       } finally {
         if (homeRequest === cancel) {

@@ -37,6 +37,8 @@ function answerOf<T>(result: ApiResult<T>): T {
   return result.data;
 }
 
+const hasText = (v: unknown): boolean => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
+
 function dataOf<T>(result: ApiResult<unknown>, check: (d: unknown) => boolean): T {
   const body = answerOf(result);
   const data = isRecord(body) ? body.data : undefined;
@@ -250,7 +252,8 @@ export function getDishInfoByIdAction(dishId: Id, module: string): AppThunk<Prom
       try {
         const dish = dataOf<Omit<DishInformation, 'data'>>(
           await Api.post('/v1/dish/getDishV2', { dishId, restModule: module }),
-          (d) => isRecord(d) && Array.isArray(d.choices),
+          // A dish without a name cannot be shown or put in the cart.
+          (d) => isRecord(d) && Array.isArray(d.choices) && hasText(d.dishName),
         );
         const addOns = Array.isArray(dish.addOns) ? dish.addOns : [];
         const data = buildDishSections(dish.choices, addOns);

@@ -77,6 +77,7 @@ export { InputViewContainer } from './InputViewContainer';
 export { ItemList } from './ItemList';
 export { ListFooterItem } from './ListFooterItem';
 export { ListItem } from './ListItem';
+export { LoadingBackButton } from './LoadingBackButton';
 export { LocationInputview } from './LocationInputview';
 export { LocationNotDetectedView } from './LocationNotDetectedView';
 export { LoginAndRegisterModal } from './LoginAndRegisterModal';

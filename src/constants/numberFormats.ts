@@ -33,3 +33,13 @@ const WORDS = [
 export function numberToString(n: unknown): string | undefined {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < WORDS.length ? WORDS[n] : undefined;
 }
+
+/**
+ * A number the back-end sent as a number or as plain numeric text ("4.4");
+ * null for anything else ("x4.4", "", NaN), which callers treat as missing.
+ */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
+  return Number(value);
+}

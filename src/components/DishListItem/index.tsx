@@ -4,6 +4,7 @@ import { BaseText } from '@/components/BaseText';
 import { CardPicture } from '@/components/CardPicture';
 import { CARD_GAP } from '@/components/RestaurantListItem';
 import { RatingView } from '@/components/RatingView';
+import { readNumber } from '@/constants/numberFormats';
 import { hp, wp } from '@/constants/responsiveSize';
 import { ThemeColors } from '@/theme/colors';
 import { FONTS } from '@/theme/fonts';
@@ -15,7 +16,11 @@ export const dishListItemWidth = wp(50);
 export type DishListItemProps = Partial<DishCard> & { onSelect?: () => void };
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const isSet = (value: unknown): boolean => filled(value) && value !== false && Number(value) !== 0;
+// A number neither 0 nor missing; a text that is no number counts as missing.
+const isSet = (value: unknown): boolean => {
+  const n = readNumber(value);
+  return n !== null && n !== 0;
+};
 
 function DishListItemBase({ onSelect, ...dish }: DishListItemProps) {
   return (
@@ -39,7 +44,7 @@ function DishListItemBase({ onSelect, ...dish }: DishListItemProps) {
         </View>
         {isSet(dish.offerPercent) ? (
           <View style={styles.offerBadge}>
-            <BaseText bold style={styles.offerText}>{`${dish.offerPercent}%`}</BaseText>
+            <BaseText bold style={styles.offerText}>{`${String(dish.offerPercent).trim()}%`}</BaseText>
             <BaseText bold style={styles.offerText}>
               OFF
             </BaseText>
@@ -58,7 +63,9 @@ function DishListItemBase({ onSelect, ...dish }: DishListItemProps) {
         {dish.title}
       </BaseText>
       {filled(dish.restaurant) ? <BaseText style={styles.grey}>{dish.restaurant}</BaseText> : null}
-      {isSet(dish.saveAmount) ? <BaseText style={styles.save}>{`Save Rs ${dish.saveAmount}`}</BaseText> : null}
+      {isSet(dish.saveAmount) ? (
+        <BaseText style={styles.save}>{`Save Rs ${String(dish.saveAmount).trim()}`}</BaseText>
+      ) : null}
       {dish.rating ? <RatingView rating={dish.rating} /> : null}
     </Pressable>
   );

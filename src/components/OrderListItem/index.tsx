@@ -8,6 +8,7 @@ import { BaseText } from '../BaseText';
 import { FastImageHelper } from '../FastImageHelper';
 import { RatingView } from '../RatingView';
 import { getOrderListItemHeight } from './height';
+import { readNumber } from '@/constants/numberFormats';
 
 export { getOrderListItemHeight } from './height';
 
@@ -44,7 +45,8 @@ export function highlightRuns(name: string, needle: string): { text: string; hit
   return runs;
 }
 
-const money = (value: number) => Number(value).toFixed(2);
+/** Two decimals, or null for a price that cannot be read (it then counts as missing). */
+const money = (value: unknown): string | null => readNumber(value)?.toFixed(2) ?? null;
 
 function Badge({ text }: { text: string }): ReactNode {
   return (
@@ -91,12 +93,12 @@ function OrderListItemBase(props: OrderListItemProps) {
           </BaseText>
         )}
         <View style={styles.priceLine}>
-          {mrp !== null && mrp !== undefined ? (
+          {money(mrp) !== null ? (
             <BaseText semiBold style={styles.price}>{`${currency ?? ''} ${money(mrp)}`}</BaseText>
           ) : (
             <BaseText style={styles.price}>Priced by choices and add-ons</BaseText>
           )}
-          {displayPricing ? (
+          {displayPricing && money(displayPricing) !== null ? (
             <BaseText style={styles.struck}>{`${currency ?? ''} ${money(displayPricing)}`}</BaseText>
           ) : null}
           {!hasPicture && priceDiff ? <Badge text={priceDiff} /> : null}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BaseText } from '@/components/BaseText';
+import { readNumber } from '@/constants/numberFormats';
 import { ThemeColors } from '@/theme/colors';
 import { Glyph } from '@/theme/Glyph';
 import type { RatingRecord } from '@/types/home';
@@ -13,11 +14,16 @@ export type RatingViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// The back-end sends numbers as numbers or text; 0, "" and "0" all mean "none".
-const isSet = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0;
+// The back-end sends numbers as numbers or text; 0, "" and "0" all mean "none",
+// and a text that is no number counts as missing.
+const isSet = (value: unknown): boolean => {
+  const n = readNumber(value);
+  return n !== null && n !== 0;
+};
 
-const countAbsent = (value: unknown): boolean => value === undefined || value === null || value === '';
+const countAbsent = (value: unknown): boolean => readNumber(value) === null;
+
+const shown = (value: unknown): string => String(value).trim();
 
 /** The parts after the rating: the offerings, then the pricing. */
 export function offeringParts(offerings?: unknown, pricing?: unknown): string[] {
@@ -29,7 +35,7 @@ export function offeringParts(offerings?: unknown, pricing?: unknown): string[] 
 function RatingViewBase({ rating, offerings, pricing, style }: RatingViewProps) {
   const hasNumber = isSet(rating?.ratingNumber);
   const hasCount = isSet(rating?.ratingCount);
-  const popular = Number(rating?.isPopular) === 1;
+  const popular = readNumber(rating?.isPopular) === 1;
   const parts = offeringParts(offerings, pricing);
   return (
     <View style={[styles.row, style]} testID="rating-view">
@@ -37,12 +43,12 @@ function RatingViewBase({ rating, offerings, pricing, style }: RatingViewProps) 
         <View style={styles.part}>
           <Glyph name="star" size={12} color={ThemeColors.darkerGreen} />
           <BaseText semiBold style={styles.green}>
-            {` ${rating?.ratingNumber}`}
+            {` ${shown(rating?.ratingNumber)}`}
             {rating?.ratingText ? ` ${rating.ratingText}` : ''}
           </BaseText>
         </View>
       ) : null}
-      {hasCount ? <BaseText style={styles.grey}>{` (${rating?.ratingCount})`}</BaseText> : null}
+      {hasCount ? <BaseText style={styles.grey}>{` (${shown(rating?.ratingCount)})`}</BaseText> : null}
       {/* A count of 0 hides "Popular" too: only a missing count shows it alone. */}
       {popular && (hasCount || countAbsent(rating?.ratingCount)) ? (
         <BaseText semiBold style={styles.popular}>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useScreenRoute } from '@/components/SearchResultItem/screenRoute';
+import { readNumber } from '@/constants/numberFormats';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import type { RootState } from '@/state/store';
 import { ThemeColors } from '@/theme/colors';
@@ -27,10 +28,8 @@ export type RestaurantMainInfoProps = {
   showSearchOverlay?: () => void;
 };
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 function TimeRow({ data, module }: { data: RestaurantById; module: string }) {
-  const time = String(data.estimatedTime);
+  const time = String(data.estimatedTime).trim();
   let Svg = AppIcons.Rider;
   let text = `Delivery in ${time} mins`;
   let bold = false;
@@ -90,7 +89,8 @@ export function RestaurantMainInfo({
       />
       <RestaurantTitleSection data={data} rating={data.rating} style={styles.title} />
       {coupon && coupon.length > 0 ? <RestaurantDeal coupon={coupon} /> : null}
-      {isSet(data.estimatedTime) ? <TimeRow data={data} module={module} /> : null}
+      {/* A time that is no number of minutes counts as missing. */}
+      {readNumber(data.estimatedTime) !== null ? <TimeRow data={data} module={module} /> : null}
       {module === 'PickUp' || module === 'TableService' ? (
         <RestaurantAddressRows
           address={restaurantInfo?.address}

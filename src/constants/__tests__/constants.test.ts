@@ -1,4 +1,5 @@
 import { REST_MODULES, TOVRA_SUPPORTED_COUNTRIES, numberToString, numberWithCommas, wp, hp } from '@/constants';
+import { readNumber } from '@/constants/numberFormats';
 import { Dimensions } from 'react-native';
 
 describe('numberWithCommas', () => {
@@ -49,5 +50,23 @@ describe('fixed tables', () => {
     const { width, height } = Dimensions.get('window');
     expect(wp(50)).toBeCloseTo(width / 2, 0);
     expect(hp(6.5)).toBeCloseTo((height * 6.5) / 100, 0);
+  });
+});
+
+describe('readNumber', () => {
+  it.each([
+    [4.4, 4.4],
+    ['4.4', 4.4],
+    [' 28 ', 28],
+    ['0', 0],
+    ['x4.4', null],
+    ['4.4 stars', null],
+    ['', null],
+    [Number.NaN, null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('reads %p as %p', (value, expected) => {
+    expect(readNumber(value)).toBe(expected);
   });
 });

@@ -10,12 +10,14 @@ import { BaseTextInput } from '@/components/BaseTextInput';
 import { CartActionButton } from '@/components/CartActionButton';
 import { DishMainInfo } from '@/components/DishMainInfo';
 import { LoadFailedView } from '@/components/LoadFailedView';
+import { LoadingBackButton } from '@/components/LoadingBackButton';
 import { PlaceHolderDishScreen } from '@/components/PlaceHolderDishScreen';
 import { SectionTitle } from '@/components/SectionTitle';
 import { REST_MODULES } from '@/constants';
 import { numberWithCommas } from '@/constants/numberFormats';
 import type { ModuleScreenProps } from '@/navigation/types';
 import { logFailure } from '@/services/Api';
+import { isDeadlinePassed, useLoadDeadline } from '@/services/loadDeadline';
 import { changeDishAddonQty, requiredGroupsMet, selectDishChoice } from '@/services/dishChoices';
 import { fixAmount, linePrices } from '@/services/money';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
@@ -54,28 +56,36 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
   const adding = useRef(false);
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Resolves false when the page could not be loaded (the dish or the delivery check failed).
-  const loadDishScreen = useCallback(async (): Promise<boolean> => {
-    const loaded = await dispatch(getDishInfoByIdAction(id, module));
-    await dispatch(getRestEstimatedTimeForDish(restId, module));
-    if (!loaded) return false;
-    if (module === REST_MODULES.delivery) {
-      try {
-        const answer = await dispatch(checkDeliveryAvailability(restId));
+  const beginLoad = useLoadDeadline();
+
+  // 'failed' when the page could not be loaded (the dish or the delivery check
+  // failed, or the steps together outlasted one request time-out); 'outdated'
+  // when a newer load or leaving the page ended it.
+  const loadDishScreen = useCallback(async (): Promise<'loaded' | 'failed' | 'outdated'> => {
+    const deadline = beginLoad();
+    try {
+      const loaded = await deadline.within(dispatch(getDishInfoByIdAction(id, module)));
+      await deadline.within(dispatch(getRestEstimatedTimeForDish(restId, module)));
+      if (!loaded) return 'failed';
+      if (module === REST_MODULES.delivery) {
+        const answer = await deadline.within(dispatch(checkDeliveryAvailability(restId)));
         // Only ever marks the dish unavailable: a later "OK" does not lift it.
         if (answer !== 'OK') setAvailabilityAnswer(answer);
-      } catch (error) {
-        logFailure('loadDishScreen', error);
-        return false;
       }
+    } catch (error) {
+      if (isDeadlinePassed(error) && !deadline.timedOut()) return 'outdated';
+      logFailure('loadDishScreen', error);
+      return 'failed';
+    } finally {
+      deadline.end();
     }
     setLoading(false);
-    return true;
-  }, [dispatch, id, restId, module]);
+    return 'loaded';
+  }, [beginLoad, dispatch, id, restId, module]);
 
   const firstLoad = useCallback(async () => {
     setFailed(false);
-    if (!(await loadDishScreen())) setFailed(true);
+    if ((await loadDishScreen()) === 'failed') setFailed(true);
   }, [loadDishScreen]);
 
   useEffect(() => {
@@ -151,6 +161,7 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
     return (
       <View style={styles.page}>
         <PlaceHolderDishScreen />
+        <LoadingBackButton name="close" onPress={() => navigation.goBack()} />
       </View>
     );
   }

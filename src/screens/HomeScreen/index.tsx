@@ -1,24 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { AppState, BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  checkOngoingOrders,
-  getCurrentModule,
-  getSysVariable,
-  setCurrentCountryCode,
-  setCurrentModule,
-} from '@/actions/appActions';
-import { getAppUserType, setTableServiceIntroDisplayed } from '@/actions/authActions';
-import { clearCart } from '@/actions/cartActions';
-import { getHomeIsLoading, getHomeScreenDataAction, setHomeIsLoading } from '@/actions/homeActions';
-import {
-  calculateDistance,
-  checkPermissionStatus,
-  getLocationAction,
-  setCurrentLocation,
-} from '@/actions/locationActions';
-import { getSuggestedSearchCats } from '@/actions/searchActions';
+import { getCurrentModule } from '@/actions/appActions';
+import { setTableServiceIntroDisplayed } from '@/actions/authActions';
+import { getHomeIsLoading, setHomeIsLoading } from '@/actions/homeActions';
 import { homeFilterAction } from '@/actions/filterActions';
 import { BaseText } from '@/components/BaseText';
 import { CategoryListView } from '@/components/CategoryListView';
@@ -31,6 +16,7 @@ import { ItemList } from '@/components/ItemList';
 import { LocationNotDetectedView } from '@/components/LocationNotDetectedView';
 import { OrderRatingSheet } from '@/components/OrderRatingSheet';
 import { PlaceholderHomeScreen } from '@/components/PlaceholderHomeScreen';
+import { RequestFailedView } from '@/components/RequestFailedView';
 import { TableServiceIntroModal } from '@/components/TableServiceIntroModal';
 import { YourLocationModal } from '@/components/YourLocationModal';
 import { hp } from '@/constants/responsiveSize';
@@ -43,15 +29,14 @@ import { useLiveConnection } from '@/services/liveChannel';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import { AppIcons } from '@/theme/icons';
-import type { OngoingOrder, RestModule } from '@/types/app';
+import type { RestModule } from '@/types/app';
 import type { FilterIds } from '@/types/filter';
 import type { HomeSection, RestaurantCard } from '@/types/home';
 import { sendAccountPushTags } from './pushTags';
+import { useHomeLoad, useNotNearby } from './useHomeLoad';
 import { isRiderOf, useRatingPrompt } from './useRatingPrompt';
 
-export const SERVICE_STATUS_NAME = 'showFoodDelivery';
-/** Farther than this from the phone, the selected address gets the notice. */
-export const NEARBY_LIMIT_METRES = 250;
+export { NEARBY_LIMIT_METRES, SERVICE_STATUS_NAME } from './useHomeLoad';
 export const ORDER_OPEN_DELAY_MS = 300;
 export const ADD_NEW_DELAY_MS = 500;
 
@@ -77,7 +62,6 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
   const nav = navigation as unknown as HomeNavigation;
 
   const userId = useAppSelector((s) => s.authReducer.userId);
-  const selectedAddress = useAppSelector((s) => s.addressReducer.selectedAddress);
   const sections = useAppSelector((s) => s.homeReducer[sectionsField[module]]) as HomeSection[];
   const banners = useAppSelector((s) => s.homeReducer[bannersField[module]]);
   const categoryList = useAppSelector((s) => s.homeReducer.categoryList);
@@ -92,107 +76,21 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
   const riderInfo = useAppSelector((s) => s.orderReducer.riderInfo);
   const deepLink = useAppSelector((s) => s.tempReducer.deepLink);
 
-  const [serviceStatus, setServiceStatus] = useState('true');
-  const [addressDetailLoadingDone, setAddressDetailLoadingDone] = useState(false);
   const [addressSheetVisible, setAddressSheetVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [notNearbyShown, setNotNearbyShown] = useState(false);
-  const [distanceGreater, setDistanceGreater] = useState(false);
   const [selectedFilters, setSelectedFilters] = useState(filterIds);
   // No control of the home opens the sheet; it is kept for the filter road.
   const [filterSheetVisible, setFilterSheetVisible] = useState(false);
-  const [ongoingOrders, setOngoingOrders] = useState<OngoingOrder[]>([]);
   const [introVisible, setIntroVisible] = useState(
     () => module === 'TableService' && !store.getState().authReducer.tableServiceIntroDisplayed,
-  );
-  const firstFocusDone = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
   );
 
   const connection = useLiveConnection(userId);
   const rating = useRatingPrompt(module, connection);
   const { refreshQueue, hide: hideRatingSheet } = rating;
-
-  // --- routines ---------------------------------------------------------------
-
-  const reload = useCallback(async () => {
-    const loaded = await dispatch(getHomeScreenDataAction(module));
-    await dispatch(getSuggestedSearchCats());
-    if (loaded) dispatch(setHomeIsLoading(false, module));
-  }, [dispatch, module]);
-
-  const positionCheck = useCallback(async () => {
-    try {
-      const before = store.getState().addressReducer;
-      if (before.selectedAddress || (await checkPermissionStatus()) !== true) return;
-      const { latitude, longitude } = before;
-      const fix = await dispatch(getLocationAction());
-      if (fix.latitude === undefined || fix.longitude === undefined) return;
-      if (fix.latitude !== latitude && fix.longitude !== longitude) {
-        await dispatch(
-          setCurrentLocation({ address: 'Current Location', latitude: fix.latitude, longitude: fix.longitude }),
-        );
-      }
-    } catch {
-      // A failed fix leaves the stored point as it was.
-    }
-  }, [dispatch, store]);
-
-  const refreshServiceStatus = useCallback(async () => {
-    const variables = await dispatch(getSysVariable([SERVICE_STATUS_NAME]));
-    if (!Array.isArray(variables)) return;
-    const entry = variables.find((v) => v.name === SERVICE_STATUS_NAME);
-    if (entry && mounted.current) setServiceStatus(String(entry.value));
-  }, [dispatch]);
-
-  const refreshOngoingOrders = useCallback(async () => {
-    if ((await dispatch(getAppUserType())) === 'GUEST') return;
-    const list = await dispatch(checkOngoingOrders());
-    if (mounted.current) setOngoingOrders(list);
-  }, [dispatch]);
-
-  const focusRoutine = useCallback(async () => {
-    await refreshOngoingOrders();
-    if (dispatch(getCurrentModule()) !== module) await dispatch(clearCart());
-    if (!firstFocusDone.current) {
-      dispatch(setHomeIsLoading(true, module));
-      await positionCheck();
-      if (mounted.current) setAddressDetailLoadingDone(true);
-      const { selectedAddress: selected, latitude, longitude } = store.getState().addressReducer;
-      // Without a selected address the stored device point stands in.
-      const point = selected ?? { latitude, longitude };
-      try {
-        await dispatch(setCurrentCountryCode(true, Number(point.latitude), Number(point.longitude)));
-      } catch {
-        // The next focus runs the first routine again; the skeleton stays till then.
-        return;
-      }
-      await reload();
-      await refreshServiceStatus();
-      dispatch(setCurrentModule(module));
-      firstFocusDone.current = true;
-      return;
-    }
-    if (dispatch(getCurrentModule()) !== module) {
-      dispatch(setHomeIsLoading(true, module));
-      dispatch(setCurrentModule(module));
-    }
-    await refreshServiceStatus();
-    await positionCheck();
-    await reload();
-  }, [dispatch, module, store, refreshOngoingOrders, positionCheck, reload, refreshServiceStatus]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void focusRoutine();
-      void refreshQueue();
-    }, [focusRoutine, refreshQueue]),
-  );
+  const home = useHomeLoad(module, refreshQueue);
+  const { mounted, serviceStatus, addressDetailLoadingDone, ongoingOrders, loadFailure, retry, reload } = home;
+  const { notNearbyShown, hideNotNearby, distanceGreater } = useNotNearby();
 
   // While a home has the focus, back leaves the app.
   useHardwareBack(() => BackHandler.exitApp());
@@ -203,40 +101,9 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
     void sendAccountPushTags();
   }, []);
 
-  const foreground = useRef({ reload, refreshQueue });
-  foreground.current = { reload, refreshQueue };
-  useEffect(() => {
-    let last = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const returning = (last === 'inactive' || last === 'background') && next === 'active';
-      last = next;
-      if (!returning) return;
-      if (dispatch(getCurrentModule()) === module) void foreground.current.reload();
-      void foreground.current.refreshQueue();
-    });
-    return () => subscription.remove();
-  }, [dispatch, module]);
-
   // --- store reactions --------------------------------------------------------
 
   useEffect(() => setSelectedFilters(filterIds), [filterIds]);
-
-  useEffect(() => {
-    let live = true;
-    setNotNearbyShown(false);
-    (async () => {
-      const position = await dispatch(getLocationAction());
-      if (!live || !selectedAddress || position?.latitude == null || position?.longitude == null) return;
-      const metres = await calculateDistance(selectedAddress, position);
-      if (!live || metres === undefined) return;
-      const far = metres > NEARBY_LIMIT_METRES;
-      setNotNearbyShown(far);
-      setDistanceGreater(far);
-    })().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [dispatch, selectedAddress]);
 
   const openRestaurant = useCallback(
     (id?: RestaurantCard['id']) => {
@@ -288,7 +155,7 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
   const onRefresh = async () => {
     setRefreshing(true);
     try {
-      await refreshOngoingOrders();
+      await home.refreshOngoingOrders();
       await reload();
     } finally {
       if (mounted.current) setRefreshing(false);
@@ -338,9 +205,23 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
     </>
   );
 
+  // A failed load with nothing of it to show says so; sections already shown stay, with a notice.
+  const nothingShown = !weAreNotThere && !(Array.isArray(sections) && sections.length > 0);
+  const failedView =
+    loadFailure !== null && !selectedFilters && (loading || nothingShown) ? (
+      <SafeAreaView edges={['top']} style={styles.screen} testID={`home-${module}-failed`}>
+        <RequestFailedView
+          testID="home-failed"
+          title="We could not load the restaurants"
+          message={loadFailure}
+          onRetry={retry}
+        />
+      </SafeAreaView>
+    ) : null;
+
   return (
     <>
-      {loading ? <PlaceholderHomeScreen /> : drawHome()}
+      {failedView ?? (loading ? <PlaceholderHomeScreen /> : drawHome())}
       {lasting}
     </>
   );
@@ -357,6 +238,11 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
           distanceGreaterHundred={distanceGreater}
           addressDetailLoadingDone={addressDetailLoadingDone}
         />
+        {loadFailure !== null ? (
+          <Pressable testID="home-refresh-failed" accessibilityRole="button" style={styles.failed} onPress={retry}>
+            <BaseText style={styles.failedText}>{`${loadFailure} Tap to try again.`}</BaseText>
+          </Pressable>
+        ) : null}
         <View style={styles.body}>
           {selectedFilters ? (
             <FilterResultsView filters={filterOptions} data={filteredData} navigation={nav} />
@@ -404,7 +290,7 @@ export function HomeScreen({ navigation, route }: ModuleScreenProps<'Home'>) {
           ) : null}
         </View>
         {notNearbyShown && addressDetailLoadingDone ? (
-          <Pressable testID="not-nearby" style={styles.notice} onPress={() => setNotNearbyShown(false)}>
+          <Pressable testID="not-nearby" style={styles.notice} onPress={hideNotNearby}>
             <AppIcons.BlackBox />
           </Pressable>
         ) : null}
@@ -453,4 +339,6 @@ const styles = StyleSheet.create({
   },
   ongoingText: { color: ThemeColors.white, fontSize: hp(2.15) },
   notice: { position: 'absolute', top: 50, left: 70 },
+  failed: { backgroundColor: ThemeColors.white1, paddingHorizontal: 16, paddingVertical: 10 },
+  failedText: { color: ThemeColors.dangerColor, textAlign: 'center' },
 });

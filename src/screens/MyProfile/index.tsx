@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import {
   usePreventRemove,
   useNavigation,
@@ -14,27 +14,93 @@ import { AccountInput } from '@/components/AccountInput';
 import { AppHeader } from '@/components/AppHeader';
 import { BaseText } from '@/components/BaseText';
 import { InfoAlert } from '@/components/InfoAlert';
+import { RequestFailedView } from '@/components/RequestFailedView';
 import { RoundButton } from '@/components/RoundButton';
 import { ShowAddressCard } from '@/components/ShowAddressCard';
-import type { AccountStackParamList } from '@/navigation/types';
-import { Api, logFailure } from '@/services/Api';
+import type { AccountRecord, AccountStackParamList } from '@/navigation/types';
+import { Api, failureMessage, logFailure, TIMEOUT_MESSAGE } from '@/services/Api';
+import { useLoadDeadline } from '@/services/loadDeadline';
 import { useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import type { UserAddress } from '@/types/address';
 
 const noop = () => {};
 
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A record the profile can show: a registered user's always has a phone number. */
+const readable = (v: unknown): v is AccountRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && textOf((v as AccountRecord).contactNumber) !== '';
+
+const COULD_NOT_READ = 'We could not read your details. Please try again.';
+
+/**
+ * The account record handed over by the account menu, or, when that one could
+ * not be read (its own load failed), the record loaded here.
+ */
+function useProfileRecord(handed: unknown) {
+  const beginLoad = useLoadDeadline();
+  const [record, setRecord] = useState<AccountRecord | null>(readable(handed) ? handed : null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const load = useCallback(async () => {
+    setFailure(null);
+    const deadline = beginLoad();
+    try {
+      const answer = await deadline.within(Api.get<unknown>('/v1/user/getAccount'));
+      if (answer && readable(answer.data)) setRecord(answer.data);
+      else {
+        console.warn('[MyProfile] unreadable account record');
+        setFailure(COULD_NOT_READ);
+      }
+    } catch (error) {
+      if (!deadline.timedOut() && deadline.signal.aborted) return;
+      logFailure('MyProfile', error);
+      setFailure(deadline.timedOut() ? TIMEOUT_MESSAGE : failureMessage(error));
+    } finally {
+      deadline.end();
+    }
+  }, [beginLoad]);
+  const needsLoad = record === null;
+  useEffect(() => {
+    if (needsLoad) void load();
+    // Only a missing record at the start is loaded; "Try again" calls `load` itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { record, failure, retry: () => void load() };
+}
+
 export function MyProfile() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<AccountStackParamList, 'myProfile'>>();
-  const record = params?.userInfo ?? {};
+  const { record, failure, retry } = useProfileRecord(params?.userInfo);
+  if (record) return <ProfileForm record={record} />;
+  return (
+    <View style={styles.page}>
+      <AppHeader title="My Profile" navigation={navigation} />
+      {failure !== null ? (
+        <RequestFailedView
+          testID="profile-failed"
+          title="We could not load your details"
+          message={failure}
+          onRetry={retry}
+        />
+      ) : (
+        <ActivityIndicator testID="profile-loading" style={styles.page} color={ThemeColors.primaryColor} />
+      )}
+    </View>
+  );
+}
+
+function ProfileForm({ record }: { record: AccountRecord }) {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const savedAddresses = useAppSelector((s) => s.addressReducer.savedAddresses);
-  const [userName, setUserName] = useState(record.firstName ?? '');
-  const [email, setEmail] = useState(record.email ?? '');
+  const [userName, setUserName] = useState(textOf(record.firstName));
+  const [email, setEmail] = useState(textOf(record.email));
   const [changed, setChanged] = useState(false);
   const [heldLeave, setHeldLeave] = useState<NavigationAction | null>(null);
+  const [saveFailure, setSaveFailure] = useState<string | null>(null);
 
-  const differs = (name: string, mail: string) => name !== (record.firstName ?? '') || mail !== (record.email ?? '');
+  const differs = (name: string, mail: string) => name !== textOf(record.firstName) || mail !== textOf(record.email);
 
   usePreventRemove(changed, ({ data }) => setHeldLeave(data.action));
 
@@ -49,11 +115,14 @@ export function MyProfile() {
 
   const save = async () => {
     setChanged(false);
+    setSaveFailure(null);
     try {
       const answer = await Api.patch('/v1/user/updateAccount', { userName, email });
       if (answer && answer.status === 200) navigation.navigate('account', undefined, { pop: true });
+      else setSaveFailure('Your details were not saved. Please try again.');
     } catch (error) {
       logFailure('updateAccount', error);
+      setSaveFailure(failureMessage(error, 'Your details were not saved. Please try again.'));
     }
   };
 
@@ -77,8 +146,8 @@ export function MyProfile() {
         <AccountInput name="Name" type="input" value={userName} onChangeText={editName} testID="profile-name" />
         <AccountInput
           name="Phone Number"
-          value={record.contactNumber ?? ''}
-          countryCode={record.countryCode}
+          value={textOf(record.contactNumber)}
+          countryCode={textOf(record.countryCode) || undefined}
           testID="profile-phone"
         />
         <AccountInput name="Email Address" type="input" value={email} onChangeText={editEmail} testID="profile-email" />
@@ -94,6 +163,11 @@ export function MyProfile() {
         )}
       </ScrollView>
       <View style={styles.bottom}>
+        {saveFailure !== null ? (
+          <BaseText testID="profile-save-failed" style={styles.saveFailed}>
+            {saveFailure}
+          </BaseText>
+        ) : null}
         <RoundButton
           testID="profile-save"
           height={46}
@@ -128,6 +202,7 @@ const styles = StyleSheet.create({
   none: { marginHorizontal: 16, marginTop: 8, color: ThemeColors.lightGreyColor },
   bottom: { padding: 16 },
   saveText: { color: ThemeColors.white },
+  saveFailed: { color: ThemeColors.dangerColor, textAlign: 'center', marginBottom: 8 },
   discard: { color: ThemeColors.dangerColor },
   cancel: { color: ThemeColors.lightGreyColor },
 });

@@ -9,6 +9,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { CartDetailItem } from '@/components/CartDetailItem';
+import { LoadingBackButton } from '@/components/LoadingBackButton';
 import { OrderLineRow } from '@/components/OrderLineRow';
 import { RateOrderModal } from '@/components/RateOrderModal';
 import { RequestFailedView } from '@/components/RequestFailedView';
@@ -78,6 +79,7 @@ export function OrderPlacedScreen() {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator testID="order-loading" size="large" color={ThemeColors.primaryColor} />
+        <LoadingBackButton onPress={backHandler} />
       </View>
     );
   }

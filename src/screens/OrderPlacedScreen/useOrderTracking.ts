@@ -27,6 +27,8 @@ import {
   type LiveConnection,
   type TrackingOrderEvent,
 } from '@/services/liveChannel';
+import { TIMEOUT_MESSAGE } from '@/services/Api';
+import { useLoadDeadline } from '@/services/loadDeadline';
 import { getRestModuleForServerStatus } from '@/services/navigationService';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { OrderId, RiderData, TrackingData } from '@/types/order';
@@ -153,12 +155,23 @@ export function useOrderTracking({
     setLoading(false);
   }, []);
 
+  const beginLoad = useLoadDeadline();
   const fetchWanted = useCallback(() => {
     const { orderId: id, restMod: module } = wanted.current;
-    void track(id, module, failedFor(id)).then((answer) => {
-      if (answer) showFetched(answer);
-    });
-  }, [failedFor, showFetched, track]);
+    const failed = failedFor(id);
+    const deadline = beginLoad();
+    deadline
+      .within(track(id, module, failed))
+      .then(
+        (answer) => {
+          if (answer) showFetched(answer);
+        },
+        () => {
+          if (deadline.timedOut()) failed(TIMEOUT_MESSAGE);
+        },
+      )
+      .finally(deadline.end);
+  }, [beginLoad, failedFor, showFetched, track]);
 
   const retry = useCallback(() => {
     setFailure(null);

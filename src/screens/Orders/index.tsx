@@ -17,6 +17,8 @@ import { PlaceholderSearchResultItem } from '@/components/PlaceholderSearchResul
 import { RequestFailedView } from '@/components/RequestFailedView';
 import { hp, wp } from '@/constants/responsiveSize';
 import type { OrdersParams } from '@/navigation/types';
+import { logFailure, TIMEOUT_MESSAGE } from '@/services/Api';
+import { useLoadDeadline } from '@/services/loadDeadline';
 import { getRestModuleForServerStatus, getRouteNameForStack } from '@/services/navigationService';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { AppIcons } from '@/theme/icons';
@@ -53,28 +55,42 @@ export function Orders() {
     return true;
   }, [from, navigation, route]);
 
+  const beginLoad = useLoadDeadline();
   useFocusEffect(
     useCallback(() => {
       const back = BackHandler.addEventListener('hardwareBackPress', goBack);
       let live = true;
-      void dispatch(
-        appMyOrderList((message) => {
-          // A list already drawn stays; only a first load that fails says why.
-          if (live) setFailure(message);
-        }),
-      ).then((ok) => {
-        if (ok && live) {
-          setFailure(null);
-          setLoading(false);
-        }
-      });
+      const deadline = beginLoad();
+      deadline
+        .within(
+          dispatch(
+            appMyOrderList((message) => {
+              // A list already drawn stays; only a first load that fails says why.
+              if (live) setFailure(message);
+            }),
+          ),
+        )
+        .then(
+          (ok) => {
+            if (ok && live) {
+              setFailure(null);
+              setLoading(false);
+            }
+          },
+          (error: unknown) => {
+            if (!live || !deadline.timedOut()) return;
+            logFailure('Orders', error);
+            setFailure(TIMEOUT_MESSAGE);
+          },
+        )
+        .finally(() => deadline.end());
       return () => {
         live = false;
         back.remove();
       };
       // `attempt` makes "Try again" fetch once more.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch, goBack, attempt]),
+    }, [dispatch, goBack, attempt, beginLoad]),
   );
 
   const retry = () => {
@@ -107,7 +123,13 @@ export function Orders() {
       </View>
     );
   }
-  if (loading) return <PlaceholderSearchResultItem />;
+  if (loading)
+    return (
+      <View style={styles.screen} testID="orders-loading">
+        <AppHeader title="My Orders" back={goBack} />
+        <PlaceholderSearchResultItem />
+      </View>
+    );
 
   // Fewer than two groups count the missing ones as empty.
   const empty = (groups[0]?.orders.length ?? 0) === 0 && (groups[1]?.orders.length ?? 0) === 0;

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { editOrderDetails, getReceiptById } from '@/actions/orderActions';
+import { LoadingBackButton } from '@/components/LoadingBackButton';
 import { OrderLineRow } from '@/components/OrderLineRow';
 import { PlaceholderReceiptScreen } from '@/components/PlaceholderReceiptScreen';
 import { RequestFailedView } from '@/components/RequestFailedView';
 import { ReceiptFooterInfo } from '@/components/ReceiptFooterInfo';
 import { ReceiptMainInfo } from '@/components/ReceiptMainInfo';
 import type { ReceiptParams } from '@/navigation/types';
+import { logFailure, TIMEOUT_MESSAGE } from '@/services/Api';
+import { useLoadDeadline } from '@/services/loadDeadline';
 import { useAppDispatch } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import type { OrderLine, PastOrder } from '@/types/order';
@@ -32,16 +35,31 @@ export function ReceiptScreen() {
     };
   }, []);
 
+  const beginLoad = useLoadDeadline();
   const load = useCallback(async () => {
     const mine = ++latestLoad.current;
     const current = () => mounted.current && latestLoad.current === mine;
     setLoading(true);
     setFailure(null);
-    const answer = await dispatch(
-      getReceiptById(id, (message) => {
-        if (current()) setFailure(message);
-      }),
-    );
+    const deadline = beginLoad();
+    let answer: Awaited<ReturnType<ReturnType<typeof getReceiptById>>>;
+    try {
+      answer = await deadline.within(
+        dispatch(
+          getReceiptById(id, (message) => {
+            if (current()) setFailure(message);
+          }),
+        ),
+      );
+    } catch (error) {
+      if (!current() || !deadline.timedOut()) return;
+      logFailure('ReceiptScreen', error);
+      setFailure(TIMEOUT_MESSAGE);
+      setLoading(false);
+      return;
+    } finally {
+      deadline.end();
+    }
     if (!current()) return;
     if (!answer || !answer.data) {
       setLoading(false);
@@ -64,7 +82,7 @@ export function ReceiptScreen() {
       ),
     );
     setLoading(false);
-  }, [dispatch, id]);
+  }, [beginLoad, dispatch, id]);
 
   useEffect(() => {
     void load();
@@ -81,7 +99,13 @@ export function ReceiptScreen() {
       />
     );
   }
-  if (loading || !receipt) return <PlaceholderReceiptScreen />;
+  if (loading || !receipt)
+    return (
+      <View style={styles.list}>
+        <PlaceholderReceiptScreen />
+        <LoadingBackButton onPress={() => navigation.goBack()} />
+      </View>
+    );
 
   return (
     <FlatList<OrderLine>

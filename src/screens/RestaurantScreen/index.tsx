@@ -19,6 +19,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { BottomCart, cartSaveAmount, showsPromotion } from '@/components/BottomCart';
 import { HorizontalMenuItem } from '@/components/HorizontalMenuItem';
 import { HeaderCircleButton } from '@/components/ImageHeader';
+import { LoadingBackButton } from '@/components/LoadingBackButton';
 import { OrderListItem } from '@/components/OrderListItem';
 import { PlaceHolderRestaurantScreen } from '@/components/PlaceHolderRestaurantScreen';
 import { PopupMenuModal, type PopupMenuHandle } from '@/components/PopupMenuModal';
@@ -39,7 +40,10 @@ import {
   wp,
 } from '@/constants';
 import type { RestaurantScreenParams } from '@/navigation/types';
+import { useStillHere } from '@/navigation/useStillHere';
 import { TextMeasureHost, textMeasurer } from '@/platform/textMeasure';
+import { logFailure } from '@/services/Api';
+import { isDeadlinePassed, useLoadDeadline } from '@/services/loadDeadline';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import type { AppDispatch, RootState } from '@/state/store';
 import { ThemeColors } from '@/theme/colors';
@@ -129,25 +133,39 @@ export function RestaurantScreen({ navigation, route }: Props) {
     if (mounted.current) setSectionHeaderHeights(heights);
   }, [dispatch]);
 
+  const beginLoad = useLoadDeadline();
+  const stillHere = useStillHere();
   const loadRestaurant = useCallback(
     async (refresh: boolean) => {
       if (refresh) setRefreshing(true);
       else setLoading(true);
-      const result = await dispatch(getRestaurantById(id, module));
-      if (!mounted.current) return;
-      if (result === false) {
+      const deadline = beginLoad();
+      try {
+        const result = await deadline.within(dispatch(getRestaurantById(id, module)));
+        if (!mounted.current) return;
+        if (result === false) {
+          setRefreshing(false);
+          navigation.goBack();
+          return;
+        }
+        // Once too far, the page stays so until it closes.
+        if (result !== 'OK') setTooFarToDeliver(result);
+        await deadline.within(measureMenuSectionHeaders());
+      } catch (error) {
+        if (!isDeadlinePassed(error) || !deadline.timedOut() || !stillHere()) return;
+        // A load that outlasts one time-out fails like any other: the page goes back.
+        logFailure('loadRestaurant', error);
         setRefreshing(false);
         navigation.goBack();
         return;
+      } finally {
+        deadline.end();
       }
-      // Once too far, the page stays so until it closes.
-      if (result !== 'OK') setTooFarToDeliver(result);
-      await measureMenuSectionHeaders();
       if (!mounted.current) return;
       setLoading(false);
       setRefreshing(false);
     },
-    [dispatch, id, module, navigation, measureMenuSectionHeaders],
+    [beginLoad, dispatch, id, module, navigation, measureMenuSectionHeaders, stillHere],
   );
 
   useEffect(() => {
@@ -256,6 +274,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
     return (
       <>
         <PlaceHolderRestaurantScreen />
+        <LoadingBackButton onPress={() => navigation.goBack()} />
         <TextMeasureHost />
       </>
     );

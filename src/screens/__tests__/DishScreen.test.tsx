@@ -7,7 +7,7 @@ import { RestaurantScreen } from '@/screens/RestaurantScreen';
 import { ADD_NOTES_TO_CART, ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import type { CartLine } from '@/types/cart';
 import { withTestBackend } from '../../../test/helpers/backend';
-import { expectLogged } from '../../../test/helpers/console';
+import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import {
   appStore,
   COLOMBO,
@@ -315,24 +315,74 @@ const shownTexts = (): string[] =>
     .flatMap((t) => [t.props.children].flat(Infinity))
     .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
     .map(String);
-const GARBAGE = /\b(null|undefined|NaN)\b/;
+// Raw values too: a number sent as text that is no number ("x101") is never drawn.
+const GARBAGE = /\b(null|undefined|NaN)\b|\bx\d/;
 
 describe('a dish answer that fails or never comes', () => {
   const timeout = config.REQUEST_TIMEOUT_MS;
   beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
   afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: timeout }));
 
-  it.each(['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'])(
-    'with %s ends in the page or a way out, never in garbage',
-    async (kind) => {
-      await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind }] });
-      await openDish(CHICKEN_KOTTU, 101);
-      await waitFor(() => expect(screen.queryByTestId('placeholder-dish')).toBeNull(), { timeout: 6000 });
-      const failed = screen.queryByTestId('load-failed') !== null;
-      if (!failed) expect(screen.getByTestId('dish-list')).toBeOnTheScreen();
-      // A load that ends in the failure view says why on the console.
-      else expectLogged(/^\[getDishInfoByIdAction\] (malformed answer|POST \S+ failed)/);
-      expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
-    },
-  );
+  it.each([
+    'status500',
+    'malformed',
+    'empty',
+    'emptyObject',
+    'nulls',
+    'numbersAsText',
+    'nonNumericText',
+    'hang',
+    'drop',
+  ])('with %s ends in the page or a way out, never in garbage', async (kind) => {
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind }] });
+    await openDish(CHICKEN_KOTTU, 101);
+    await waitFor(() => expect(screen.queryByTestId('placeholder-dish')).toBeNull(), { timeout: 6000 });
+    const failed = screen.queryByTestId('load-failed') !== null;
+    if (!failed) expect(screen.getByTestId('dish-list')).toBeOnTheScreen();
+    // A load that ends in the failure view says why on the console; one that
+    // never answers ends at the load's deadline, its request a moment later.
+    else if (kind === 'hang') {
+      expectLogged(/^\[loadDishScreen\] the load did not end within 1500 ms$/);
+      allowLogged(/^\[getDishInfoByIdAction\] POST \S+ failed \(timed out\)$/);
+    } else expectLogged(/^\[getDishInfoByIdAction\] (malformed answer|POST \S+ failed)/);
+    expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
+  });
+});
+
+describe('one deadline for the whole load', () => {
+  const timeout = config.REQUEST_TIMEOUT_MS;
+  beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
+  afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: timeout }));
+
+  it('ends in the failure view when its steps, each in time, outlast one time-out together', async () => {
+    await backend.control('/__control/faults', {
+      rules: [
+        { path: '/v1/dish/getDishV2', kind: 'slow', delayMs: 1000 },
+        { path: '/v1/dish/getEstimateTime', kind: 'slow', delayMs: 1000 },
+      ],
+    });
+    await openDish(CHICKEN_KOTTU, 101);
+    await screen.findByTestId('load-failed', {}, { timeout: 6000 });
+    expectLogged(/^\[loadDishScreen\] the load did not end within 1500 ms$/);
+    expect(screen.queryByTestId('dish-list')).toBeNull();
+  });
+
+  it('can be left from the first frame of the skeleton', async () => {
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind: 'hang' }] });
+    await openDish(CHICKEN_KOTTU, 101);
+    expect(screen.getByTestId('placeholder-dish')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('loading-back'));
+    await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['DE_Restaurant']));
+    // The request left behind still ends on its own time-out, and nothing acts on it.
+    allowLogged(/^\[getDishInfoByIdAction\] POST \S+ failed \(timed out\)$/);
+  });
+
+  it('says a dish answer without a name failed, with a retry', async () => {
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind: 'nulls', times: 1 }] });
+    await openDish(CHICKEN_KOTTU, 101);
+    await screen.findByTestId('load-failed', {}, { timeout: 6000 });
+    expectLogged(/^\[getDishInfoByIdAction\] malformed answer$/);
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByText('Chicken Kottu', {}, { timeout: 5000 });
+  });
 });

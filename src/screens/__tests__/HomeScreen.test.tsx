@@ -1,4 +1,4 @@
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { HOME_RELOAD_DELAY_MS } from '@/actions/addressActions';
@@ -18,6 +18,8 @@ import { focusedPath, goTo, renderTree, type AppStore } from '../../../test/help
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 import { captureHardwareBack, guestsToken, nimalsToken } from '../../../test/helpers/locationScreens';
 import { settled } from '../../../test/helpers/settled';
+import { allowLogged, expectLogged } from '../../../test/helpers/console';
+import { config, overrideConfig } from '@/constants/config';
 
 let backend: TestBackend;
 let token = '';
@@ -190,6 +192,85 @@ describe('service status', () => {
       await waitFor(() => expect(screen.getByText(value)).toBeOnTheScreen(), { timeout: 4000 });
       expect(screen.queryByTestId('home-TableService')).toBeNull();
     }
+  });
+});
+
+describe('a setting that cannot be read', () => {
+  it.each([
+    ['null', [{ name: 'showFoodDelivery', value: null }]],
+    ['missing', [{ name: 'showFoodDelivery' }]],
+  ])('a showFoodDelivery value that is %s is a failed read: the home stays open', async (_what, body) => {
+    await backend.control('/__control/faults', {
+      rules: [{ path: '/v1/common/systemVariable', kind: 'answer', body }],
+    });
+    await openHome();
+    await waitFor(() => expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0));
+    await settled();
+    expectLogged(/^\[HomeScreen\] unreadable showFoodDelivery setting$/);
+    expect(screen.queryByText('We are closed')).toBeNull();
+    expect(screen.queryByText(/\b(null|undefined)\b/)).toBeNull();
+  });
+});
+
+// Every text the screen shows.
+const homeTexts = (): string[] =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .flatMap((t) => [t.props.children].flat(Infinity))
+    .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
+    .map(String);
+
+describe('a home answer that fails or never comes', () => {
+  const timeout = config.REQUEST_TIMEOUT_MS;
+  beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
+  afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: timeout }));
+
+  async function openFailing(rules: object[]) {
+    await emptyRatingQueue();
+    await backend.control('/__control/faults', { rules });
+    const { store } = await renderTree();
+    await tokenStore.set(token);
+    fakeLocation.deliver(COLOMBO);
+    act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: address() }));
+    goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Home']);
+    return store;
+  }
+
+  it.each(['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'hang', 'drop'])(
+    'with %s says the load failed and loads again on Try again',
+    async (kind) => {
+      await openFailing([{ path: '/v1/restaurant', kind }]);
+      await screen.findByTestId('home-failed', {}, { timeout: 6000 });
+      allowLogged(/^\[(getHomeScreenDataAction|HomeScreen)\] /);
+      expect(screen.getByTestId('home-failed')).toHaveTextContent(/\w{3,}/);
+      await backend.control('/__control/faults', { rules: [] });
+      fireEvent.press(screen.getByTestId('request-failed-retry'));
+      await waitFor(() => expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0), {
+        timeout: 6000,
+      });
+      expect(screen.queryByTestId('home-failed')).toBeNull();
+    },
+    30_000,
+  );
+
+  it('ends in a message within one time-out when the home and its banners, each in time, outlast it together', async () => {
+    await openFailing([
+      { path: '/v1/restaurant', kind: 'slow', delayMs: 900 },
+      { path: '/v1/banner/V3', kind: 'slow', delayMs: 900 },
+    ]);
+    await screen.findByTestId('home-failed', {}, { timeout: 6000 });
+    expectLogged(/^\[HomeScreen\] the load did not end within 1500 ms$/);
+    expect(screen.getByTestId('home-failed')).toHaveTextContent(/did not answer in time/);
+  });
+
+  it.each(['numbersAsText', 'nonNumericText'])('with %s draws the cards without raw numbers', async (kind) => {
+    await openFailing([{ path: '/v1/restaurant', kind }]);
+    await waitFor(() => expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0), {
+      timeout: 6000,
+    });
+    await settled();
+    allowLogged(/^\[(getHomeScreenDataAction|HomeScreen)\] /);
+    expect(homeTexts().filter((t) => /\b(null|undefined|NaN)\b|\bx\d/.test(t))).toEqual([]);
   });
 });
 
@@ -475,7 +556,7 @@ describe('after the location picker', () => {
 describe('the dine-in introduction', () => {
   it.each([
     ['while the first load is on its way', COLOMBO, false],
-    ['when the first focus fails and the skeleton stays', { latitude: 0.5, longitude: 0.5 }, true],
+    ['when the first focus fails and says so', { latitude: 0.5, longitude: 0.5 }, true],
   ])('shows at mount %s', async (_name, point, failing) => {
     await emptyRatingQueue();
     await backend.control('/__control/browsing', { rules: [{ path: '/v1/restaurant', delayMs: 1500 }] });
@@ -487,7 +568,8 @@ describe('the dine-in introduction', () => {
     fakeLocation.deliver(COLOMBO);
     act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: address(point) }));
     goTo(['root', 'HomeTabs', 'TableServiceTab', 'TA_Home']);
-    await waitFor(() => expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen());
+    // A failed first focus says so (with Try again) in place of the skeleton.
+    await waitFor(() => expect(screen.getByTestId(failing ? 'home-failed' : 'placeholder-home')).toBeOnTheScreen());
     expect(screen.getByText('Introducing Dine-in for easy ordering when you are at the restaurant')).toBeOnTheScreen();
     if (failing) {
       await waitFor(async () =>
@@ -495,7 +577,7 @@ describe('the dine-in introduction', () => {
           expect.objectContaining({ method: 'GET', path: '/health/getRequest' }),
         ),
       );
-      expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen();
+      expect(screen.getByTestId('home-failed')).toBeOnTheScreen();
     }
     fireEvent.press(screen.getByTestId('table-intro-skip'));
     expect(store.getState().authReducer.tableServiceIntroDisplayed).toBe(true);

@@ -228,6 +228,28 @@ describe('profile', () => {
   };
   const save = () => screen.getByTestId('profile-save');
 
+  it('loads the record itself when the account menu could not, and says so when that fails too', async () => {
+    await openProfile({});
+    expect(await screen.findByTestId('profile-name')).toHaveDisplayValue('Nimal');
+    expect(screen.getByTestId('profile-phone')).toHaveTextContent('+94  771234567');
+  });
+
+  it.each([
+    ['fails', { kind: 'status500' }, /^\[MyProfile\] GET \/v1\/user\/getAccount failed \(500\)/],
+    ['answers nulls', { kind: 'nulls' }, /^\[MyProfile\] unreadable account record$/],
+  ])('when the record cannot be read and its own load %s, says so and tries again', async (_what, fault, logged) => {
+    await openAt(['account']);
+    await settled();
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/user/getAccount', ...fault }] });
+    goTo(['root', 'HomeTabs', 'AccountTab', 'myProfile'], { userInfo: { firstName: null, contactNumber: null } });
+    await screen.findByTestId('profile-failed');
+    expectLogged(logged);
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+    await backend.control('/__control/faults', { rules: [] });
+    fireEvent.press(screen.getByTestId('request-failed-retry'));
+    expect(await screen.findByTestId('profile-name')).toHaveDisplayValue('Nimal');
+  });
+
   it('enables saving only while the form differs from the record', async () => {
     await openProfile();
     expect(save()).toBeDisabled();

@@ -4,12 +4,13 @@ import { overrideConfig } from '@/constants/config';
 import { fakePush } from '@/platform/push/fake';
 import { FAULT_KINDS, type FaultKind } from '../../../dev-backend/src/faults';
 import { focusedPath, goTo } from '../../../test/helpers/appTree';
-import { expectLogged } from '../../../test/helpers/console';
+import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { renderSignedIn, withScreenBackend } from '../../../test/helpers/signedIn';
 
-// The order follow-up screens against a back-end whose answers go wrong: each
-// screen ends within the request time-out on its content or on a message with
-// a way out, and never draws "null", "undefined" or "NaN".
+// The order follow-up screens and My Profile against a back-end whose answers go
+// wrong: each screen has a way out from its first frame, ends within the request
+// time-out on its content or on a message with a way out, and never draws
+// "null", "undefined" or "NaN".
 
 const server = withScreenBackend();
 const TIMEOUT_MS = 1200;
@@ -37,6 +38,8 @@ type Case = {
   back: string;
   /** The tag of the console line a failed load logs. */
   logs: string;
+  /** Lines the screen it goes back to may log as it loads again under the same fault. */
+  parentLogs?: RegExp;
 };
 const ORDER = (tab: string, prefix: string, orderId: number, restMod: string): Case => ({
   route: '/v1/orderTracking/v2',
@@ -74,7 +77,26 @@ const SCREENS: [string, Case][] = [
       logs: 'getReceiptById',
     },
   ],
+  [
+    // Opened with the record of an account menu whose own load failed: the profile loads it.
+    'my profile',
+    {
+      route: '/v1/user/getAccount',
+      path: ['root', 'HomeTabs', 'AccountTab', 'myProfile'],
+      params: { userInfo: {} },
+      content: 'profile-name',
+      failed: 'profile-failed',
+      back: 'account',
+      logs: 'MyProfile',
+      parentLogs: /^\[getAccount\] /,
+    },
+  ],
 ];
+
+const WAYS_OUT = ['loading-back', 'app-header-back', 'request-failed-back'];
+const wayOut = () => WAYS_OUT.map((id) => screen.queryByTestId(id)).find((found) => found !== null) ?? null;
+// Numbers sent as text are still read; numbers that are no numbers may count as missing.
+const READABLE_KINDS: readonly string[] = ['numbersAsText', 'nonNumericText'];
 
 describe.each(SCREENS)('%s', (_name, c) => {
   it.each(FAULT_KINDS.map((k) => [k]))(
@@ -83,10 +105,14 @@ describe.each(SCREENS)('%s', (_name, c) => {
       await renderSignedIn();
       if (c.back === 'account') goTo(['root', 'HomeTabs', 'AccountTab', 'account']);
       await faults([{ path: c.route, kind: kind as FaultKind }]);
+      const started = Date.now();
       goTo(c.path, c.params);
+      expect(wayOut()).not.toBeNull();
       await waitFor(() => expect(screen.queryByTestId(c.content) ?? screen.queryByTestId(c.failed)).not.toBeNull(), {
         timeout: TIMEOUT_MS + 4000,
       });
+      // One deadline for the whole load: never several time-outs in a row.
+      expect(Date.now() - started).toBeLessThan(TIMEOUT_MS + 3000);
       expect(garbage()).toEqual([]);
       if (screen.queryByTestId(c.failed)) {
         expect(screen.getByTestId(c.failed)).toHaveTextContent(/\w{3,}/);
@@ -94,8 +120,13 @@ describe.each(SCREENS)('%s', (_name, c) => {
         fireEvent.press(back);
         await waitFor(() => expect(focusedPath().at(-1)).toBe(c.back));
       }
-      // Numbers sent as text are still read; every other fault is a failed load, logged.
-      if (kind !== 'numbersAsText') expectLogged(new RegExp(`^\\[${c.logs}\\] (unreadable answer|\\w+ \\S+ failed)`));
+      const logged = new RegExp(`^\\[${c.logs}\\] (unreadable|\\w+ \\S+ failed|the load did not end)`);
+      // Every other fault is a failed load, logged.
+      if (READABLE_KINDS.includes(kind)) allowLogged(logged);
+      else expectLogged(logged);
+      // An answer that never comes ends the load at its deadline, the request's own time-out a moment later.
+      if (c.parentLogs) allowLogged(c.parentLogs);
+      if (kind === 'hang') allowLogged(/^\[\w+\] the load did not end within \d+ ms$/);
       await faults([]);
     },
     // A ceiling for a busy machine; a hang case alone waits out the client's time-out.

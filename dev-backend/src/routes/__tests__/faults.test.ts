@@ -45,10 +45,13 @@ describe('fault kinds', () => {
     expect(await get('/__test/slow/1')).toEqual(answer);
   });
 
-  it('numbersAsText turns every number of the answer into text', async () => {
-    await faults([{ path: '/__test/status/:code', kind: 'numbersAsText' }]);
+  it.each([
+    ['numbersAsText', { a: '1', b: ['2', { c: '3.5' }], d: 'x' }],
+    ['nonNumericText', { a: 'x1', b: ['x2', { c: 'x3.5' }], d: 'x' }],
+  ])('%s turns every number of the answer into text', async (kind, expected) => {
+    await faults([{ path: '/__test/status/:code', kind }]);
     const answer = (await backend.control('/__test/status/200', { a: 1, b: [2, { c: 3.5 }], d: 'x' })) as unknown;
-    expect(answer).toEqual({ a: '1', b: ['2', { c: '3.5' }], d: 'x' });
+    expect(answer).toEqual(expected);
   });
 
   it.each([

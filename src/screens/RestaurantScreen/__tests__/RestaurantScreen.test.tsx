@@ -290,8 +290,19 @@ const shownTexts = (): string[] =>
     .flatMap((t) => [t.props.children].flat(Infinity))
     .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
     .map(String);
-const GARBAGE = /\b(null|undefined|NaN)\b/;
-const KINDS = ['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'];
+// Raw values too: a number sent as text that is no number ("x101") is never drawn.
+const GARBAGE = /\b(null|undefined|NaN)\b|\bx\d/;
+const KINDS = [
+  'status500',
+  'malformed',
+  'empty',
+  'emptyObject',
+  'nulls',
+  'numbersAsText',
+  'nonNumericText',
+  'hang',
+  'drop',
+];
 
 describe('a restaurant answer that fails or never comes', () => {
   const timeout = config.REQUEST_TIMEOUT_MS;
@@ -302,6 +313,27 @@ describe('a restaurant answer that fails or never comes', () => {
   afterEach(() => {
     overrideConfig({ REQUEST_TIMEOUT_MS: timeout });
     jest.restoreAllMocks();
+  });
+
+  it('goes back within one time-out when its steps, each in time, outlast it together', async () => {
+    await backend.control('/__control/faults', {
+      rules: [
+        { path: '/v1/restaurantDetails', kind: 'slow', delayMs: 800 },
+        { path: '/v1/restaurantDetails/restInfo/V2', kind: 'slow', delayMs: 800 },
+      ],
+    });
+    await openRestaurant();
+    await screen.findByText(/stub DE_Home/, {}, { timeout: 5000 });
+    expect(screen.queryByTestId('restaurant-screen')).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith('[loadRestaurant] the load did not end within 1500 ms');
+  });
+
+  it('can be left from the first frame of the skeleton', async () => {
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/restaurantDetails', kind: 'hang' }] });
+    await openRestaurant();
+    expect(screen.getByTestId('restaurant-placeholder')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('loading-back'));
+    await screen.findByText(/stub DE_Home/);
   });
 
   describe.each([
