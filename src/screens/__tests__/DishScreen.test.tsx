@@ -7,6 +7,7 @@ import { RestaurantScreen } from '@/screens/RestaurantScreen';
 import { ADD_NOTES_TO_CART, ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import type { CartLine } from '@/types/cart';
 import { withTestBackend } from '../../../test/helpers/backend';
+import { FAULT_KINDS } from '../../../dev-backend/src/faults';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import {
   appStore,
@@ -323,17 +324,7 @@ describe('a dish answer that fails or never comes', () => {
   beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
   afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: timeout }));
 
-  it.each([
-    'status500',
-    'malformed',
-    'empty',
-    'emptyObject',
-    'nulls',
-    'numbersAsText',
-    'nonNumericText',
-    'hang',
-    'drop',
-  ])('with %s ends in the page or a way out, never in garbage', async (kind) => {
+  it.each(FAULT_KINDS)('with %s ends in the page or a way out, never in garbage', async (kind) => {
     await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind }] });
     await openDish(CHICKEN_KOTTU, 101);
     await waitFor(() => expect(screen.queryByTestId('placeholder-dish')).toBeNull(), { timeout: 6000 });

@@ -13,6 +13,7 @@ import { hp } from '@/constants';
 import { createAppStore } from '@/state/store';
 import type { UserAddress } from '@/types/address';
 import { withTestBackend } from '../../../../test/helpers/backend';
+import { FAULT_KINDS } from '../../../../dev-backend/src/faults';
 import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
 
 const backend = withTestBackend();
@@ -292,17 +293,6 @@ const shownTexts = (): string[] =>
     .map(String);
 // Raw values too: a number sent as text that is no number ("x101") is never drawn.
 const GARBAGE = /\b(null|undefined|NaN)\b|\bx\d/;
-const KINDS = [
-  'status500',
-  'malformed',
-  'empty',
-  'emptyObject',
-  'nulls',
-  'numbersAsText',
-  'nonNumericText',
-  'hang',
-  'drop',
-];
 
 describe('a restaurant answer that fails or never comes', () => {
   const timeout = config.REQUEST_TIMEOUT_MS;
@@ -343,7 +333,7 @@ describe('a restaurant answer that fails or never comes', () => {
     ['its menu', '/v1/restaurantDetails/getMenuItemsV2'],
     ['the delivery check', '/v1/order/checkDeliveryAvailability'],
   ])('on %s', (_what, path) => {
-    it.each(KINDS)('%s ends in the page or back at the home, never in garbage', async (kind) => {
+    it.each(FAULT_KINDS)('%s ends in the page or back at the home, never in garbage', async (kind) => {
       await backend.control('/__control/faults', { rules: [{ path, kind }] });
       await openRestaurant();
       await waitFor(() => expect(screen.queryByTestId('restaurant-placeholder')).toBeNull(), { timeout: 9000 });
