@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
 import { ThemeColors } from '@/theme/colors';
 import { weightStyles, type WeightFlags } from '../BaseText';
 
@@ -16,7 +16,7 @@ export function BaseTextInput({
   ...rest
 }: BaseTextInputProps) {
   // The browser's focus keeper leaves a field that took the focus by itself where it is.
-  const mark = rest.autoFocus ? ({ dataSet: { autofocus: 'true' } } as object) : null;
+  const mark = rest.autoFocus && Platform.OS === 'web' ? ({ dataSet: { autofocus: 'true' } } as object) : null;
   return (
     <TextInput
       ref={ref}
