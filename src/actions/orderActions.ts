@@ -404,6 +404,11 @@ export function parseTimeOfDay(text: string, now: Date): Date | null {
   const pm = match[3].toUpperCase() === 'P';
   const at = new Date(now.getTime());
   at.setHours((hour % 12) + (pm ? 12 : 0), minute, 0, 0);
+  // A time of day carries no date: it is the one nearest now, so "12:07 AM"
+  // read at 11:47 PM is tomorrow's, and "11:50 PM" read at 12:05 AM yesterday's.
+  const HALF_DAY = 12 * 60 * MINUTE;
+  if (at.getTime() - now.getTime() > HALF_DAY) at.setDate(at.getDate() - 1);
+  else if (now.getTime() - at.getTime() > HALF_DAY) at.setDate(at.getDate() + 1);
   return at;
 }
 

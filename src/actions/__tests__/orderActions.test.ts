@@ -70,6 +70,9 @@ describe('calculateArrivalTime', () => {
     ['7:50 PM', at(19, 35, 1), 10, '8:00 PM'],
     ['7:50 PM', at(19, 35, 0), 10, '7:50 PM'],
     ['12:10 AM', at(0, 5), 5, '12:20 AM'],
+    // Across midnight the arrival is the nearest such time, not the one earlier today.
+    ['12:07 AM', at(23, 47), 10, '12:07 AM'],
+    ['11:50 PM', at(0, 5), 10, '12:20 AM'],
     ['12:30 PM', at(12, 0), '10', '12:30 PM'],
     ['9:05 AM', at(9, 0), '15 minutes', '9:20 AM'],
     ['9:05 am', at(9, 0), 'none', '9:05 AM'],

@@ -75,6 +75,13 @@ describe('cool-down rules', () => {
   ])('at 7:00:30 PM the estimated time %p is reached: %p', (estimated, reached) =>
     expect(estimatedTimeReached(estimated, new Date(SEVEN_PM + 30_000))).toBe(reached),
   );
+
+  it.each([
+    ['12:05 AM', [23, 50], false],
+    ['11:55 PM', [0, 10], true],
+  ] as const)('across midnight the estimated time %p is reached at %p: %p', (estimated, [h, m], reached) =>
+    expect(estimatedTimeReached(estimated, new Date(2024, 5, 10, h, m))).toBe(reached),
+  );
 });
 
 const props: TableServiceMainInfoProps = {
