@@ -15,6 +15,17 @@ export default tseslint.config(
     },
   },
   {
+    // The drawings' own module picks the elements one by one on phones.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/drawings/svg.ts', 'src/theme/drawings/svg.web.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-svg', message: "Import from '@/theme/drawings/svg'." }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     languageOptions: {
       globals: {

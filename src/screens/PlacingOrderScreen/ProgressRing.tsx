@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle } from '@/theme/drawings/svg';
 import { ThemeColors } from '@/theme/colors';
 
 const SIZE = 50;

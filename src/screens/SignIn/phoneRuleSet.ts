@@ -1,3 +1,16 @@
 // Only what the sign-in and the country picker use, named one by one so the
 // bundler leaves the rest of the library (typing formatters, number search) out.
-export { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import {
+  getCountries as countriesIn,
+  getCountryCallingCode as callingCodeIn,
+  parsePhoneNumberFromString as parseWith,
+  type CountryCode,
+  type MetadataJson,
+} from 'libphonenumber-js/core';
+import { RULES_TEXT } from './phoneRulesData';
+
+const rules = JSON.parse(RULES_TEXT) as MetadataJson;
+
+export const getCountries = (): CountryCode[] => countriesIn(rules);
+export const getCountryCallingCode = (country: CountryCode): string => callingCodeIn(country, rules);
+export const parsePhoneNumberFromString = (text: string, country: CountryCode) => parseWith(text, country, rules);

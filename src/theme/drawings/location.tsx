@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from './svg';
 import { ThemeColors } from '../colors';
 import { makeDrawing, Stroke } from './makeDrawing';
 import { Pin, Scooter } from './shapes';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { G } from 'react-native-svg';
+import Svg, { G } from './svg';
 
 export type DrawingProps = {
   width?: number | string;

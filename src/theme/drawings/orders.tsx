@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from './svg';
 import { ThemeColors } from '../colors';
 import { makeDrawing, Stroke } from './makeDrawing';
 import { Bag, Check, Cross } from './shapes';

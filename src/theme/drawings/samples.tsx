@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from './svg';
 import { ThemeColors } from '../colors';
 import { makeDrawing, Stroke } from './makeDrawing';
 import { Master as MasterMark, Visa as VisaMark } from './payment';

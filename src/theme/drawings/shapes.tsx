@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from './svg';
 import { Stroke } from './makeDrawing';
 
 // Pieces shared by several drawings, on a 24-unit box.

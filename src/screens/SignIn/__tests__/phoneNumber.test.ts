@@ -1,7 +1,9 @@
 import * as fullRules from 'libphonenumber-js/max';
 import examples from 'libphonenumber-js/mobile/examples';
+import fullMetadata from 'libphonenumber-js/metadata.max.json';
 import { allCountries } from '@/components/CountryPickerModal/countries';
 import { isValidForRegion } from '@/screens/SignIn/phoneNumber';
+import { RULES_TEXT } from '@/screens/SignIn/phoneRulesData';
 
 describe('phone numbers by region', () => {
   it.each([
@@ -71,5 +73,21 @@ describe('phone numbers by region', () => {
       .filter((code) => !isValidForRegion(examples[code as keyof typeof examples], code));
     // Their numbers are read as the main country's (Finland, Guadeloupe, Australia, ...).
     expect(refused.sort()).toEqual(['AX', 'BL', 'CC', 'CX', 'EH', 'IM', 'MF', 'SJ', 'VA']);
+  });
+});
+
+describe('the stored phone rules', () => {
+  it('are the installed library’s full rules but for the layouts of written-out numbers', () => {
+    const full = fullMetadata as unknown as {
+      countries: Record<string, unknown[]>;
+      nonGeographic: Record<string, unknown[]>;
+    };
+    const stored = JSON.parse(RULES_TEXT) as typeof full;
+    const withoutLayouts = (entries: Record<string, unknown[]>) =>
+      Object.fromEntries(Object.entries(entries).map(([code, e]) => [code, e.filter((_, i) => i !== 4)]));
+    // On a mismatch after an upgrade of libphonenumber-js: npm run phone-rules
+    expect(withoutLayouts(stored.countries)).toEqual(withoutLayouts(full.countries));
+    expect(withoutLayouts(stored.nonGeographic)).toEqual(withoutLayouts(full.nonGeographic));
+    expect({ ...stored, countries: 0, nonGeographic: 0 }).toEqual({ ...full, countries: 0, nonGeographic: 0 });
   });
 });
