@@ -80,7 +80,12 @@ test('a dine-in order: the introduction, the table number, placing, Call Waiter,
   await visible(page.getByTestId('place-order')).click();
   await text(page, 'Placing Dine-in Order').waitFor();
   const answer = await (await placed).json();
-  assert.equal(Number(answer.status), 1, answer.message);
+  if (Number(answer.status) !== 1) {
+    // The requests the back-end saw, with the kind of token each carried, tell a refused placing's cause.
+    const seen = await (await fetch(`${process.env.E2E_BACKEND_URL}/__control/auth/seen`)).json();
+    const uploaded = await (await fetch(`${process.env.E2E_BACKEND_URL}/__control/cart/uploaded`)).json();
+    assert.fail(`${answer.message}\n${JSON.stringify({ seen: seen.slice(-40), uploaded })}`);
+  }
   const orderId = answer.orderId;
 
   const screen = visible(page.getByTestId('order-placed'));

@@ -30,6 +30,7 @@ import {
 import { TIMEOUT_MESSAGE } from '@/services/Api';
 import { useLoadDeadline } from '@/services/loadDeadline';
 import { getRestModuleForServerStatus } from '@/services/navigationService';
+import { notificationModule } from '@/services/notificationRouting';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import type { OrderId, RiderData, TrackingData } from '@/types/order';
 
@@ -295,7 +296,8 @@ export function useOrderTracking({
     const reloadTrackingFromNotification = (notification: OpenedNotification) => {
       const id = orderIdFromNotification(notification);
       if (!id) return;
-      const module = getRestModuleForServerStatus(notification.additionalData?.orderType);
+      // An order type of no module keeps the order in this screen's module.
+      const module = notificationModule(notification.additionalData?.orderType, wanted.current.restMod);
       notificationPending.current = true;
       setFailure(null);
       setLoading(true);

@@ -153,6 +153,16 @@ describe('opened notifications', () => {
     expect(screen.getByText('9002')).toBeOnTheScreen();
   });
 
+  it('a notification of an unknown order type shows its order in the module of the screen', async () => {
+    await openOrder({ orderId: 9001 });
+    act(() => void fakePush.open({ additionalData: { title: '9001', orderType: 'catering' } }));
+    expect(screen.getByTestId('order-loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
+    expect(screen.getByTestId('delivery-main-info')).toBeOnTheScreen();
+    // Later fetches of this screen ask for the order in that module too.
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ orderId: '9001', restMod: 'Delivery' });
+  });
+
   it('a notification about another order fetches it once, 500 ms later, and keeps its 17 s re-fetch', async () => {
     await backend.control('/__control/orders/9002/status', { status: 'Order Confirmed' });
     await openOrder({ orderId: 9001 });
