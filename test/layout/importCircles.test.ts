@@ -23,6 +23,10 @@ describe('the import graph of src/', () => {
     },
   );
 
+  it('has none in the local back-end either', () => {
+    expect(importCircles(importGraph(PLATFORMS.web, path.join(SRC, '..', 'dev-backend', 'src')))).toEqual([]);
+  });
+
   describe('on a small tree', () => {
     let root: string;
     const write = (files: Record<string, string>) => {

@@ -1,35 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bag, type World } from '../state';
 import { requestCaller } from './auth';
+import { COUNTRIES, countryOf, systemVariablesOf, variablesByCountry, type Country } from '../systemVariables';
 import { ordersUnderWay } from './orders';
 
 // App-wide settings: system variables, the app-version check and the user's
 // orders under way (the order routes' records). The delivery availability
 // check lives with the cart routes.
 
-export type Country = 'LK' | 'SG';
-const COUNTRIES: readonly Country[] = ['LK', 'SG'];
-
-const COMMON: Record<string, string> = {
-  showFoodDelivery: 'true',
-  CashOnDeliveryREST: 'true',
-  CashOnDeliveryPickup: 'true',
-  CashOnTableService: 'true',
-  PlacingOrderDuration: '10',
-  TableServiceConvenienceFee: 'true',
-  orderTrackingTimeBuffer: '10',
-};
-
-// Each country's own fees and cash limit, in its own currency (rupees, dollars).
-const SYSTEM_VARIABLES: Record<Country, Record<string, string>> = {
-  LK: { ...COMMON, ConvenienceFeePercentage: '5', TechnologyFee: '50', ConsumerMaxCashOrder: '10000' },
-  SG: { ...COMMON, ConvenienceFeePercentage: '3', TechnologyFee: '1', ConsumerMaxCashOrder: '150' },
-};
-
 type Failure = { status: number; body?: unknown };
 
 type AppSettings = {
-  systemVariables: Record<Country, Record<string, string>>;
   /** The oldest build that may still run, per platform. */
   minimumVersion: { android: string; ios: string };
   /** When set, every signed-in caller gets this list as its orders under way. */
@@ -43,7 +24,6 @@ type AppSettings = {
 
 const settings = (world: World) =>
   bag<AppSettings>(world, 'app', () => ({
-    systemVariables: { LK: { ...SYSTEM_VARIABLES.LK }, SG: { ...SYSTEM_VARIABLES.SG } },
     minimumVersion: {
       android: process.env.DEV_BACKEND_MIN_VERSION ?? '1.0.0',
       ios: process.env.DEV_BACKEND_MIN_VERSION ?? '1.0.0',
@@ -68,14 +48,6 @@ function compareVersions(a: string, b: string): number {
     if (d !== 0) return d < 0 ? -1 : 1;
   }
   return 0;
-}
-
-const countryOf = (value: unknown): Country | null =>
-  COUNTRIES.includes(value as Country) ? (value as Country) : null;
-
-/** The settings served to callers in `country`, the ones its orders are billed with. */
-export function systemVariablesOf(world: World, country: unknown): Readonly<Record<string, string>> {
-  return settings(world).systemVariables[countryOf(country) ?? countryOf(world.ipCountry) ?? 'LK'];
 }
 
 export function register(app: FastifyInstance, world: () => World): void {
@@ -135,11 +107,12 @@ export function register(app: FastifyInstance, world: () => World): void {
     const body = request.body;
     if (!isRecord(body)) return bad(reply, 'a settings record is required');
     const s = settings(world());
+    const variables = variablesByCountry(world());
     // `systemVariables` sets every country's, `countries` {LK: {...}, SG: {...}} one country's.
     const change = (country: Country, values: Record<string, unknown>) => {
       for (const [name, value] of Object.entries(values)) {
-        if (value === null) delete s.systemVariables[country][name];
-        else s.systemVariables[country][name] = String(value);
+        if (value === null) delete variables[country][name];
+        else variables[country][name] = String(value);
       }
     };
     if (isRecord(body.systemVariables)) for (const c of COUNTRIES) change(c, body.systemVariables);

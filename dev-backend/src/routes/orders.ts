@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { couponOf, orderBill, type OrderBill } from '../bill';
 import type { SeedDish, SeedModule } from '../seed';
 import { bag, type World } from '../state';
-import { systemVariablesOf } from './app';
+import { systemVariablesOf } from '../systemVariables';
 import { requestCaller } from './auth';
 import { deliveryFeeAt } from './cart';
 import { liveHub, userChannel } from './live';
