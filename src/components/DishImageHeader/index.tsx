@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseText } from '@/components/BaseText';
 import type { GoBackNavigation } from '@/components/AppHeader';
 import { FastImageHelper } from '@/components/FastImageHelper';
-import { IconButton } from '@/components/IconButton';
+import { FloatingBackButton } from '@/components/LoadingBackButton';
 import { DISH_IMAGE_HEADER_HEIGHT } from '@/constants';
 import { hp, wp } from '@/constants/responsiveSize';
 import { ThemeColors } from '@/theme/colors';
@@ -17,14 +17,11 @@ export function DishImageHeader({ imageUrl, offer, navigation }: DishImageHeader
   return (
     <View style={styles.frame} testID="dish-image-header">
       <FastImageHelper source={{ uri: imageUrl }} imageStyle={styles.frame} resizeMode="cover" />
-      <IconButton
+      <FloatingBackButton
         testID="dish-close"
         accessibilityLabel="Close"
         name="close"
-        size={20}
-        color={ThemeColors.black}
         onPress={() => navigation?.goBack()}
-        style={styles.close}
       />
       {offer ? (
         <View style={styles.tag}>
@@ -39,17 +36,6 @@ export function DishImageHeader({ imageUrl, offer, navigation }: DishImageHeader
 
 const styles = StyleSheet.create({
   frame: { width: wp(100), height: DISH_IMAGE_HEADER_HEIGHT },
-  close: {
-    position: 'absolute',
-    top: hp(5),
-    left: 16,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: ThemeColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tag: {
     position: 'absolute',
     right: 0,
