@@ -17,4 +17,8 @@ module.exports = {
   // A ceiling, not a wait (hooks too): on a busy machine a long screen road or a
   // back-end's start can take well over 15 s.
   testTimeout: 60000,
+  // Each file's copy of React Native stays in its worker's heap (about 1.7 GB by
+  // the end); a worker that big can take longer than jest's half second to exit
+  // ("A worker process has failed to exit gracefully"). Fresh workers instead.
+  workerIdleMemoryLimit: '700MB',
 };

@@ -5,7 +5,8 @@ import { visible } from './support.mjs';
 
 const backend = () => process.env.E2E_BACKEND_URL;
 
-export const FAULT_KINDS = ['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'numbersAsText', 'hang', 'drop'];
+/** Every fault kind the back-end injects (its aids left out). */
+export const faultKinds = () => fetch(`${backend()}/__control/faults/kinds`).then((r) => r.json());
 
 export const postControl = (path, body = {}) =>
   fetch(`${backend()}${path}`, {

@@ -90,6 +90,8 @@ export function registerFaults(app: FastifyInstance): () => void {
     return { ok: true };
   });
   app.get('/__control/faults/hits', async () => hits);
+  // The browser tests take their list from here rather than keeping a copy.
+  app.get('/__control/faults/kinds', async () => FAULT_KINDS);
 
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS' || pathOf(request).startsWith('/__control')) return;

@@ -6,7 +6,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
-import { FAULT_KINDS, closeRatingPrompts, declineRatings, faultHits, setFaults } from '../faultSupport.mjs';
+import { closeRatingPrompts, declineRatings, faultHits, faultKinds, setFaults } from '../faultSupport.mjs';
 
 const TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 20000);
 const FEE = '/v1/riderFee/deliveryCost/V2';
@@ -14,9 +14,11 @@ const RESTAURANT = 101;
 const DISH = 101004;
 const SHEET = 'Browse restaurants for new address';
 
+// Text that is no number comes as the last case, in the fee's own field.
+const KINDS = (await faultKinds()).filter((kind) => kind !== 'nonNumericText');
 /** Each fault as a rule on the fee route; numbers sent as text are still a fee. */
 const FAULTS = [
-  ...FAULT_KINDS.map((kind) => ({ name: kind, rule: { kind }, readable: kind === 'numbersAsText' })),
+  ...KINDS.map((kind) => ({ name: kind, rule: { kind }, readable: kind === 'numbersAsText' })),
   { name: 'fee that is no number', rule: { kind: 'answer', body: { deliveryFee: 'abc', message: '' } } },
 ];
 

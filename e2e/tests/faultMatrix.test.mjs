@@ -10,20 +10,11 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
+import { declineRatings, faultKinds } from '../faultSupport.mjs';
 
 const BACKEND = process.env.E2E_BACKEND_URL;
 const TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 20000);
-const KINDS = [
-  'status500',
-  'malformed',
-  'empty',
-  'emptyObject',
-  'nulls',
-  'numbersAsText',
-  'nonNumericText',
-  'hang',
-  'drop',
-];
+const KINDS = await faultKinds();
 // The basket, checkout and placing screens have their own fault file, which
 // also checks their way out, deadline and silent outcomes; here they keep the
 // first checks (no crash, no hang, no garbage) on the first kinds.
@@ -258,21 +249,7 @@ before(async () => {
   await signInFromAccount(page);
   await page.getByRole('tab', { name: 'Delivery' }).click();
   // The seeded user's unrated orders would ask for a rating on every home: turn them down once.
-  const start = await post('/v1/user/signUpLogin', { countryCode: '+94', phoneNo: '771234567' });
-  const verified = await fetch(`${BACKEND}/v1/user/otpVerify`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: start.token },
-    body: JSON.stringify({ otp: '1234' }),
-  }).then((r) => r.json());
-  const auth = { 'Content-Type': 'application/json', Authorization: verified.response.token };
-  const queue = await fetch(`${BACKEND}/v1/rating/getNotRatedOrder`, { headers: auth }).then((r) => r.json());
-  for (const { id } of queue) {
-    await fetch(`${BACKEND}/v1/rating/ratingReject`, {
-      method: 'POST',
-      headers: auth,
-      body: JSON.stringify({ orderId: id }),
-    });
-  }
+  await declineRatings();
   await dismissPrompts();
 });
 after(() => browser?.close());
