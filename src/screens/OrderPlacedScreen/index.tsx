@@ -11,7 +11,6 @@ import {
 import { CartDetailItem } from '@/components/CartDetailItem';
 import { LoadingBackButton } from '@/components/LoadingBackButton';
 import { OrderLineRow } from '@/components/OrderLineRow';
-import { RateOrderModal } from '@/components/RateOrderModal';
 import { RequestFailedView } from '@/components/RequestFailedView';
 import { SummarySection } from '@/components/SummarySection';
 import { OrderPlacedMainInfo } from '@/components/OrderPlacedMainInfo';
@@ -25,6 +24,7 @@ import { completeOrderScreen, leaveOrderScreen } from '@/services/orderRouting';
 import { useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import type { OrderLine } from '@/types/order';
+import { DishRatingSheet } from './DishRatingSheet';
 import { directionsUrl, openOutside } from './trackingLinks';
 import { useDishRating } from './useDishRating';
 import { useOrderTracking } from './useOrderTracking';
@@ -190,16 +190,7 @@ export function OrderPlacedScreen() {
             iconName={cash ? 'cash' : 'credit-card'}
             title={cash ? 'Cash on Delivery' : (record.cardMask ?? '')}
           />
-          {rating.hasDishes ? (
-            <RateOrderModal
-              isVisible={rating.ratingOpen}
-              showFinish
-              disabled={rating.ratingBusy}
-              onFinish={() => void rating.finishRating()}
-              onNotNow={() => void rating.notNow()}
-              onClose={rating.closeRating}
-            />
-          ) : null}
+          <DishRatingSheet rating={rating} />
         </View>
       }
     />

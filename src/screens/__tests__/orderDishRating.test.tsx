@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RateOrderModal } from '@/components/RateOrderModal';
 import { tokenStore } from '@/platform/secureStorage';
+import { DishRatingSheet } from '@/screens/OrderPlacedScreen/DishRatingSheet';
 import { useDishRating } from '@/screens/OrderPlacedScreen/useDishRating';
 import { completeOrderScreen } from '@/services/orderRouting';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
@@ -40,16 +40,7 @@ function RatingOnOrderRoute() {
       <Pressable onPress={() => void rating.showRatingModal(9004)}>
         <Text>rate</Text>
       </Pressable>
-      {rating.hasDishes ? (
-        <RateOrderModal
-          isVisible={rating.ratingOpen}
-          showFinish
-          disabled={rating.ratingBusy}
-          onFinish={() => void rating.finishRating()}
-          onNotNow={() => void rating.notNow()}
-          onClose={rating.closeRating}
-        />
-      ) : null}
+      <DishRatingSheet rating={rating} />
     </>
   );
 }
