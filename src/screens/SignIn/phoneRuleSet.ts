@@ -9,8 +9,10 @@ import {
 } from 'libphonenumber-js/core';
 import { RULES_TEXT } from './phoneRulesData';
 
-const rules = JSON.parse(RULES_TEXT) as MetadataJson;
+// Read on first use, not at start: phones bundle this module with the app.
+let parsed: MetadataJson | null = null;
+const rules = (): MetadataJson => (parsed ??= JSON.parse(RULES_TEXT) as MetadataJson);
 
-export const getCountries = (): CountryCode[] => countriesIn(rules);
-export const getCountryCallingCode = (country: CountryCode): string => callingCodeIn(country, rules);
-export const parsePhoneNumberFromString = (text: string, country: CountryCode) => parseWith(text, country, rules);
+export const getCountries = (): CountryCode[] => countriesIn(rules());
+export const getCountryCallingCode = (country: CountryCode): string => callingCodeIn(country, rules());
+export const parsePhoneNumberFromString = (text: string, country: CountryCode) => parseWith(text, country, rules());
