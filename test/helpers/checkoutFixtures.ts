@@ -77,3 +77,14 @@ export function signedInBackend(): SignedIn {
   });
   return session;
 }
+
+/** Ways the delivery-fee answer goes wrong, as fault rules; each leaves the fee unknown. */
+export const FEE_FAULTS = [
+  ['a server error', { kind: 'status500' }],
+  ['a malformed answer', { kind: 'malformed' }],
+  ['an empty body', { kind: 'empty' }],
+  ['an empty record', { kind: 'emptyObject' }],
+  ['nulls', { kind: 'nulls' }],
+  ['a fee that is no number', { kind: 'answer', body: { deliveryFee: 'abc', message: '' } }],
+  ['a dropped connection', { kind: 'drop' }],
+] as const;

@@ -17,7 +17,7 @@ import {
   type AppStore,
   signedInBackend,
 } from '../../../test/helpers/cartRoad';
-import { HOME_ADDRESS } from '../../../test/helpers/checkoutFixtures';
+import { FEE_FAULTS, HOME_ADDRESS } from '../../../test/helpers/checkoutFixtures';
 import { drawsOf } from '../../../test/helpers/countedMemo';
 import { settled } from '../../../test/helpers/settled';
 
@@ -286,36 +286,31 @@ describe('delivery not available', () => {
     await axios.post(`${backend.url}/__control/faults`, { rules: [] });
   });
 
-  it.each([
-    ['a server error', { kind: 'status500' }],
-    ['a malformed answer', { kind: 'malformed' }],
-    ['an empty body', { kind: 'empty' }],
-    ['an empty record', { kind: 'emptyObject' }],
-    ['nulls', { kind: 'nulls' }],
-    ['a fee that is no number', { kind: 'answer', body: { deliveryFee: 'abc', message: '' } }],
-    ['a dropped connection', { kind: 'drop' }],
-  ])('says it could not work out the fee after %s, and never shows the not-available sheet', async (_what, fault) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await axios.post(`${backend.url}/__control/faults`, { rules: [{ path: FEE_PATH, ...fault }] });
-    const store = await openBasket();
-    await screen.findByText('We could not work out the delivery fee');
-    expect(screen.queryByText('Delivery not available')).toBeNull();
-    expect(row('Delivery Fee')).toBeNull();
-    fireEvent.press(screen.getByText('Close'));
-    await waitFor(() => expect(screen.queryByText('We could not work out the delivery fee')).toBeNull());
-    // The checkout waits for a fee: the message again, no upload.
-    await goToCheckout();
-    await screen.findByText('We could not work out the delivery fee');
-    expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(0);
-    expect(store.getState().cartReducer.userCart).toHaveLength(2);
+  it.each(FEE_FAULTS)(
+    'says it could not work out the fee after %s, and never shows the not-available sheet',
+    async (_what, fault) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await axios.post(`${backend.url}/__control/faults`, { rules: [{ path: FEE_PATH, ...fault }] });
+      const store = await openBasket();
+      await screen.findByText('We could not work out the delivery fee');
+      expect(screen.queryByText('Delivery not available')).toBeNull();
+      expect(row('Delivery Fee')).toBeNull();
+      fireEvent.press(screen.getByText('Close'));
+      await waitFor(() => expect(screen.queryByText('We could not work out the delivery fee')).toBeNull());
+      // The checkout waits for a fee: the message again, no upload.
+      await goToCheckout();
+      await screen.findByText('We could not work out the delivery fee');
+      expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(0);
+      expect(store.getState().cartReducer.userCart).toHaveLength(2);
 
-    await axios.post(`${backend.url}/__control/faults`, { rules: [] });
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
-    await waitFor(() => expect(row('Delivery Fee')).toBeTruthy());
-    expect(screen.queryByText('We could not work out the delivery fee')).toBeNull();
-    expect(screen.queryByText('Delivery not available')).toBeNull();
-    warn.mockRestore();
-  });
+      await axios.post(`${backend.url}/__control/faults`, { rules: [] });
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await waitFor(() => expect(row('Delivery Fee')).toBeTruthy());
+      expect(screen.queryByText('We could not work out the delivery fee')).toBeNull();
+      expect(screen.queryByText('Delivery not available')).toBeNull();
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('the cart’s own restaurant and a screen that is gone', () => {

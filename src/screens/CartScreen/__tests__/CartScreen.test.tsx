@@ -14,7 +14,12 @@ import { APP_FONTS } from '@/theme/fonts';
 import type { SelectedAddress } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import { cartStore } from '../../../../test/helpers/cartRoad';
-import { HOME_ADDRESS, kottuLine, signedInBackend } from '../../../../test/helpers/checkoutFixtures';
+import {
+  FEE_FAULTS as ANSWERED_FEE_FAULTS,
+  HOME_ADDRESS,
+  kottuLine,
+  signedInBackend,
+} from '../../../../test/helpers/checkoutFixtures';
 import { saveBankCard, saveStripeCard } from '../../../../test/helpers/savedCards';
 import { completeSavedCard } from '@/actions/walletActions';
 import { addToCartAction, bulkInsertToCartAction, clearCart } from '@/actions/cartActions';
@@ -570,16 +575,7 @@ type Hit = { path: string; answered: boolean };
 const faultHits = async () => (await axios.get<Hit[]>(`${session.backend.url}/__control/faults/hits`)).data;
 const setFaults = (rules: object[]) => session.backend.control('/__control/faults', { rules });
 const routeNames = () => navRef.getRootState()?.routes.map((r) => r.name) ?? [];
-const FEE_FAULTS = [
-  ['a server error', { kind: 'status500' }],
-  ['a malformed answer', { kind: 'malformed' }],
-  ['an empty body', { kind: 'empty' }],
-  ['an empty record', { kind: 'emptyObject' }],
-  ['nulls', { kind: 'nulls' }],
-  ['a fee that is no number', { kind: 'answer', body: { deliveryFee: 'abc', message: '' } }],
-  ['a dropped connection', { kind: 'drop' }],
-  ['no answer', { kind: 'hang' }],
-] as const;
+const FEE_FAULTS = [...ANSWERED_FEE_FAULTS, ['no answer', { kind: 'hang' }]] as const;
 
 describe('a fee that fails is no "not available"', () => {
   // A request that never answers ends after the client's time-out, kept short here.
