@@ -7,6 +7,7 @@ import {
   type ApiAnswer,
   type CancelSource,
 } from '@/services/Api';
+import { newRequestLine, startOnLine, type RequestLine } from '@/services/requestLine';
 import {
   GET_MY_ORDER_LIST,
   GET_ORDER_BY_ID,
@@ -28,8 +29,8 @@ import type {
   TrackingData,
 } from '@/types/order';
 
-// One pending-request handle per action for the whole app.
-let trackingRequest: CancelSource | null = null;
+// One pending-request handle per action for the whole app; an order screen tracks on a line of its own.
+const appTrackingLine = newRequestLine();
 let dishRatingRequest: CancelSource | null = null;
 let ratingQueueRequest: CancelSource | null = null;
 
@@ -138,25 +139,25 @@ export function pastOrderOf(data: unknown): PastOrder | null {
 }
 
 /**
- * The tracking record of one order; each call cancels the one still waiting.
- * `onFailure` hears why a request that was not superseded failed.
+ * The tracking record of one order; each call cancels the one still waiting on
+ * the same line. `onFailure` hears why a request that was not superseded failed.
  */
 export const orderTracking =
   (
     orderId: OrderId,
     restModule: string,
     onFailure?: (message: string) => void,
+    line: RequestLine = appTrackingLine,
   ): AppThunk<Promise<TrackingData | false>> =>
   async (dispatch) => {
-    const cancel = supersede(trackingRequest);
-    trackingRequest = cancel;
+    const turn = startOnLine(line);
     try {
       if (!isPlainId(orderId)) {
         refuseId('orderTracking', orderId);
         onFailure?.('This order cannot be found.');
         return false;
       }
-      const answer = await Api.post<unknown>('/v1/orderTracking/v2', { orderId, restModule }, { cancel });
+      const answer = await Api.post<unknown>('/v1/orderTracking/v2', { orderId, restModule }, { cancel: turn.cancel });
       const record = answer ? trackingRecordOf(answer.data) : null;
       if (!record) {
         console.warn('[orderTracking] unreadable answer');
@@ -172,7 +173,7 @@ export const orderTracking =
       }
       return false;
     } finally {
-      if (trackingRequest === cancel) trackingRequest = null;
+      turn.end();
     }
   };
 
