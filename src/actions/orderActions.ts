@@ -15,6 +15,8 @@ import {
   SET_CALL_WAITER_TIMERS,
   SET_TRACKING_DATA,
   UPDATE_RATING_QUEUE,
+  WAITER_CALL_ENDED,
+  WAITER_CALL_STARTED,
 } from '@/state/actionTypes';
 import type { AppThunk } from '@/state/store';
 import type {
@@ -363,6 +365,31 @@ export const setCallWaiterTimers =
   (timers: Record<string, number>): AppThunk<void> =>
   (dispatch) => {
     dispatch({ type: SET_CALL_WAITER_TIMERS, payload: { ...timers } });
+  };
+
+/**
+ * Asks for a waiter at the order's table; only success or failure counts. The
+ * call stays marked under way until its answer, so no screen of that order
+ * (this one, or one opened again meanwhile) sends a second; a success stores
+ * the call's time. Gives false, sending nothing, while a call is under way.
+ */
+export const callWaiter =
+  (orderId: OrderId): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const key = String(orderId);
+    if (getState().tempReducer.waiterCallsUnderWay.includes(key)) return false;
+    dispatch({ type: WAITER_CALL_STARTED, payload: key });
+    try {
+      const answer = await Api.post('/v1/order/tableService/callWaiter', { id: orderId });
+      const ok = !!answer && answer.status >= 200 && answer.status < 300;
+      if (ok) dispatch(setCallWaiterTimers({ ...getState().orderReducer.callWaiterTimers, [key]: Date.now() }));
+      return ok;
+    } catch (error) {
+      logFailure('callWaiter', error);
+      return false;
+    } finally {
+      dispatch({ type: WAITER_CALL_ENDED, payload: key });
+    }
   };
 
 export const checkLastReview = (): AppThunk<boolean> => () => true;
