@@ -7,6 +7,7 @@ import {
   type ApiAnswer,
   type CancelSource,
 } from '@/services/Api';
+import { newRequestLine, startOnLine, type RequestLine } from '@/services/requestLine';
 import {
   GET_MY_ORDER_LIST,
   GET_ORDER_BY_ID,
@@ -14,6 +15,8 @@ import {
   SET_CALL_WAITER_TIMERS,
   SET_TRACKING_DATA,
   UPDATE_RATING_QUEUE,
+  WAITER_CALL_ENDED,
+  WAITER_CALL_STARTED,
 } from '@/state/actionTypes';
 import type { AppThunk } from '@/state/store';
 import type {
@@ -28,8 +31,8 @@ import type {
   TrackingData,
 } from '@/types/order';
 
-// One pending-request handle per action for the whole app.
-let trackingRequest: CancelSource | null = null;
+// One pending-request handle per action for the whole app; an order screen tracks on a line of its own.
+const appTrackingLine = newRequestLine();
 let dishRatingRequest: CancelSource | null = null;
 let ratingQueueRequest: CancelSource | null = null;
 
@@ -138,25 +141,25 @@ export function pastOrderOf(data: unknown): PastOrder | null {
 }
 
 /**
- * The tracking record of one order; each call cancels the one still waiting.
- * `onFailure` hears why a request that was not superseded failed.
+ * The tracking record of one order; each call cancels the one still waiting on
+ * the same line. `onFailure` hears why a request that was not superseded failed.
  */
 export const orderTracking =
   (
     orderId: OrderId,
     restModule: string,
     onFailure?: (message: string) => void,
+    line: RequestLine = appTrackingLine,
   ): AppThunk<Promise<TrackingData | false>> =>
   async (dispatch) => {
-    const cancel = supersede(trackingRequest);
-    trackingRequest = cancel;
+    const turn = startOnLine(line);
     try {
       if (!isPlainId(orderId)) {
         refuseId('orderTracking', orderId);
         onFailure?.('This order cannot be found.');
         return false;
       }
-      const answer = await Api.post<unknown>('/v1/orderTracking/v2', { orderId, restModule }, { cancel });
+      const answer = await Api.post<unknown>('/v1/orderTracking/v2', { orderId, restModule }, { cancel: turn.cancel });
       const record = answer ? trackingRecordOf(answer.data) : null;
       if (!record) {
         console.warn('[orderTracking] unreadable answer');
@@ -172,7 +175,7 @@ export const orderTracking =
       }
       return false;
     } finally {
-      if (trackingRequest === cancel) trackingRequest = null;
+      turn.end();
     }
   };
 
@@ -362,6 +365,31 @@ export const setCallWaiterTimers =
   (timers: Record<string, number>): AppThunk<void> =>
   (dispatch) => {
     dispatch({ type: SET_CALL_WAITER_TIMERS, payload: { ...timers } });
+  };
+
+/**
+ * Asks for a waiter at the order's table; only success or failure counts. The
+ * call stays marked under way until its answer, so no screen of that order
+ * (this one, or one opened again meanwhile) sends a second; a success stores
+ * the call's time. Gives false, sending nothing, while a call is under way.
+ */
+export const callWaiter =
+  (orderId: OrderId): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const key = String(orderId);
+    if (getState().tempReducer.waiterCallsUnderWay.includes(key)) return false;
+    dispatch({ type: WAITER_CALL_STARTED, payload: key });
+    try {
+      const answer = await Api.post('/v1/order/tableService/callWaiter', { id: orderId });
+      const ok = !!answer && answer.status >= 200 && answer.status < 300;
+      if (ok) dispatch(setCallWaiterTimers({ ...getState().orderReducer.callWaiterTimers, [key]: Date.now() }));
+      return ok;
+    } catch (error) {
+      logFailure('callWaiter', error);
+      return false;
+    } finally {
+      dispatch({ type: WAITER_CALL_ENDED, payload: key });
+    }
   };
 
 export const checkLastReview = (): AppThunk<boolean> => () => true;

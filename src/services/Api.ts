@@ -211,6 +211,10 @@ export function failureMessage(error: unknown, fallback: string = NO_ANSWER_MESS
   return message || fallback;
 }
 
+/** The request got no answer at all (none, or none in time); a cancel is none of these. */
+export const gotNoAnswer = (error: unknown): boolean =>
+  error instanceof AxiosError && !error.response && !axios.isCancel(error);
+
 /** The answer's status and body when a request failed with one. */
 export function failedAnswer(error: unknown): { status: number; data: unknown } | null {
   if (error instanceof AxiosError && error.response)

@@ -14,6 +14,7 @@ import {
   updateRatingQueue,
 } from '@/actions/orderActions';
 import { tokenStore } from '@/platform/secureStorage';
+import { newRequestLine } from '@/services/requestLine';
 import { UPDATE_RATING_QUEUE } from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
@@ -95,6 +96,16 @@ describe('orderTracking', () => {
     expect(await first).toBe(false);
     expect(await second).toMatchObject({ id: 9002, orderStatus: 'Order Confirmed', deliveryType: 'pickUp' });
     expect(store.getState().cartReducer.trackingData).toMatchObject({ id: 9002 });
+  });
+
+  it('leaves a call on another line (another order screen) alone', async () => {
+    const { dispatch } = makeStore();
+    const [first, second] = await Promise.all([
+      dispatch(orderTracking(9001, 'Delivery', undefined, newRequestLine())),
+      dispatch(orderTracking(9002, 'PickUp', undefined, newRequestLine())),
+    ]);
+    expect(first).toMatchObject({ id: 9001 });
+    expect(second).toMatchObject({ id: 9002 });
   });
 
   it('answers the record the follow-up screens read', async () => {

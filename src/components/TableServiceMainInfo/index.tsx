@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { setCallWaiterTimers } from '@/actions/orderActions';
+import { callWaiter as callWaiterAction, setCallWaiterTimers } from '@/actions/orderActions';
 import { APP_HEADER_HEIGHT } from '@/constants';
 import { hp } from '@/constants/responsiveSize';
 import { CallWaiterButton } from '@/components/CallWaiterButton';
@@ -18,10 +18,8 @@ import type { OrderId } from '@/types/order';
 import { BaseText } from '../BaseText';
 import { IconButton } from '../IconButton';
 import { RowView } from '../RowView';
-import { requestWaiter } from './callWaiter';
 import {
   ACTIVE_TABLE_STATUSES,
-  COOL_DOWN_S,
   countdownText,
   estimatedTimeReached,
   pruneWaiterTimers,
@@ -81,9 +79,9 @@ export function TableServiceMainInfo(props: TableServiceMainInfoProps) {
   const [foreground, setForeground] = useState(false);
   const shownRef = useRef(shown);
   shownRef.current = shown;
-  // Held from a press until its answer: a second tap before the redraw pages nobody.
-  const calling = useRef(false);
   const key = String(orderId);
+  // Kept in the store from a press until its answer, so a return here (or a resume step) never frees the button early.
+  const underWay = useAppSelector((s) => s.tempReducer.waiterCallsUnderWay.includes(key));
   const cancelled = status === CANCELLED_STATUS;
 
   const prune = useCallback(() => {
@@ -148,20 +146,8 @@ export function TableServiceMainInfo(props: TableServiceMainInfoProps) {
     return () => clearTimeout(tick);
   }, [countdown, foreground]);
 
-  const callWaiter = async () => {
-    if (calling.current) return;
-    calling.current = true;
-    setDisabled(true);
-    const ok = await requestWaiter(orderId);
-    calling.current = false;
-    if (!ok) {
-      setDisabled(false);
-      return;
-    }
-    const stored = store.getState().orderReducer.callWaiterTimers;
-    dispatch(setCallWaiterTimers({ ...stored, [key]: Date.now() }));
-    setCountdown(COOL_DOWN_S);
-  };
+  // The stored call time starts the countdown through the resume step, here or on a screen opened again.
+  const callWaiter = () => void dispatch(callWaiterAction(orderId));
 
   const orderMore = () => {
     navigation.dispatch(StackActions.popToTop());
@@ -205,7 +191,9 @@ export function TableServiceMainInfo(props: TableServiceMainInfoProps) {
         box={hp(25)}
         size={status === '' || status === 'Pending' ? hp(25) : hp(20)}
       />
-      {shown ? <CallWaiterButton timer={countdownText(countdown)} disabled={disabled} onPress={callWaiter} /> : null}
+      {shown ? (
+        <CallWaiterButton timer={countdownText(countdown)} disabled={disabled || underWay} onPress={callWaiter} />
+      ) : null}
       <HelpBand title="Order Details" />
       <OrderRows
         orderId={orderId}

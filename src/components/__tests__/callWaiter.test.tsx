@@ -9,12 +9,13 @@ import {
   pruneWaiterTimers,
   remainingCoolDown,
 } from '@/components/TableServiceMainInfo/waiterTimers';
+import { requestTimeoutMs } from '@/constants/config';
 import { tokenStore } from '@/platform/secureStorage';
 import { SET_CALL_WAITER_TIMERS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 import { expectLogged } from '../../../test/helpers/console';
-import { renderOnStack } from '../../../test/helpers/orderStack';
+import { renderOnStack, stackNav } from '../../../test/helpers/orderStack';
 import { seededUserToken } from '../../../test/helpers/signedIn';
 
 let backend: TestBackend;
@@ -214,5 +215,82 @@ describe('calling the waiter', () => {
     jest.setSystemTime(Date.now() + 60_000);
     act(() => listeners.forEach((l) => l('active')));
     expect(button()).toHaveTextContent('04:00');
+  });
+});
+
+describe('a call under way', () => {
+  const CALL = '/v1/order/tableService/callWaiter';
+  const waiterCalls = async () =>
+    ((await act(() => axios.get(`${backend.url}/__control/orders/9003`))).data as { waiterCalls: number[] }).waiterCalls
+      .length;
+  const hits = async () =>
+    (await act(() => axios.get(`${backend.url}/__control/faults/hits`))).data as { answered: boolean }[];
+  /** Turns the event loop (with the clock stood still) until the back-end has the call. */
+  const untilCallArrived = async () => {
+    for (let i = 0; i < 500 && (await hits()).length === 0; i += 1) await act(() => new Promise(setImmediate));
+    expect(await hits()).toHaveLength(1);
+  };
+  const appState = () => {
+    const listeners: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    return (next: AppStateStatus) => act(() => listeners.forEach((l) => l(next)));
+  };
+
+  it.each([
+    [
+      'a return to the foreground',
+      (_store: ReturnType<typeof storeWith>, appStateTo: (s: AppStateStatus) => void) => {
+        appStateTo('background');
+        appStateTo('active');
+      },
+    ],
+    [
+      'a prune of the stored calls',
+      (store: ReturnType<typeof storeWith>) =>
+        act(() => void store.dispatch({ type: SET_CALL_WAITER_TIMERS, payload: { '8000': SEVEN_PM - 400_000 } })),
+    ],
+  ])('keeps the button disabled through %s, until the call fails', async (_what, during) => {
+    const before = await waiterCalls();
+    await backend.control('/__control/faults', { rules: [{ path: CALL, kind: 'hang', times: 1 }] });
+    const appStateTo = appState();
+    useClock();
+    const store = storeWith({});
+    renderOnStack(<TableServiceMainInfo {...props} />, store);
+    fireEvent.press(button());
+    await untilCallArrived();
+    during(store, appStateTo);
+    expect(store.getState().orderReducer.callWaiterTimers).toEqual({});
+    expect(button()).toBeDisabled();
+    expect(button()).toHaveTextContent('00:00');
+    // No answer in time: the call failed, and the guest may try again.
+    act(() => jest.advanceTimersByTime(requestTimeoutMs()));
+    await waitFor(() => expect(button()).toBeEnabled());
+    expect(button()).toHaveTextContent('Call Waiter');
+    expect(await waiterCalls()).toBe(before + 1);
+    expectLogged(/^\[callWaiter\] POST \/v1\/order\/tableService\/callWaiter failed \(timed out\)$/);
+  });
+
+  it('leaving the screen and coming back before the answer allows no second call, and then counts down', async () => {
+    const before = await waiterCalls();
+    await backend.control('/__control/faults', { rules: [{ path: CALL, kind: 'slow', delayMs: 2500, times: 1 }] });
+    // The clock runs: a time long past shows the button at once.
+    const store = storeWith({});
+    renderOnStack(<TableServiceMainInfo {...props} estimatedTime="12:00 AM" />, store);
+    fireEvent.press(button());
+    act(() => stackNav.goBack());
+    expect(screen.queryByTestId('call-waiter')).toBeNull();
+    act(() => stackNav.navigate('DE_OrderPlaced', {}));
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    screen.UNSAFE_getByType(CallWaiterButton).props.onPress();
+    // Still on its way: the return came before the answer.
+    await waitFor(async () => expect((await hits()).map((h) => h.answered)).toEqual([false]));
+    await waitFor(() => expect(button()).toHaveTextContent(/^0[45]:[0-5][0-9]$/), { timeout: 10_000 });
+    expect(button()).toBeDisabled();
+    expect(Object.keys(store.getState().orderReducer.callWaiterTimers)).toEqual(['9003']);
+    expect(await waiterCalls()).toBe(before + 1);
   });
 });

@@ -31,7 +31,8 @@ import { TIMEOUT_MESSAGE } from '@/services/Api';
 import { useLoadDeadline } from '@/services/loadDeadline';
 import { getRestModuleForServerStatus } from '@/services/navigationService';
 import { notificationModule } from '@/services/notificationRouting';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { useRequestLine } from '@/services/requestLine';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { OrderId, RiderData, TrackingData } from '@/types/order';
 
 export const CONFIRMED_REFETCH_MS = 17_000;
@@ -39,8 +40,6 @@ export const ARRIVAL_REFRESH_MS = 60_000;
 export const NOTIFICATION_RELOAD_MS = 500;
 const BUFFER_VARIABLE = 'orderTrackingTimeBuffer';
 
-const isRecord = (value: unknown): value is TrackingData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
 const hasLatitude = (rider: RiderData | null | undefined): rider is RiderData =>
   !!rider && rider.latitude !== undefined && rider.latitude !== null && rider.latitude !== '';
 const positionOf = (rider: RiderData): LoosePosition => ({
@@ -86,7 +85,6 @@ export function useOrderTracking({
   routeName,
 }: OrderTrackingInput): OrderTracking {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const focused = useIsFocused();
   const userId = useAppSelector((s) => s.authReducer.userId);
   const connection = useLiveConnection(userId);
@@ -105,8 +103,11 @@ export function useOrderTracking({
   // Re-arms the confirmed re-fetch when a notification shows another order in the same status.
   const [confirmedArm, setConfirmedArm] = useState(0);
 
+  // The order this screen shows: events, re-fetches and completion follow it, never
+  // the record another order screen fetched last into the store.
   const recordRef = useRef<TrackingData | null>(null);
   recordRef.current = record;
+  const line = useRequestLine();
   const confirmedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const boundTo = useRef<LiveConnection | null>(null);
   const mounted = useRef(true);
@@ -115,10 +116,11 @@ export function useOrderTracking({
   wanted.current = { orderId, restMod };
   const notificationPending = useRef(false);
 
-  const storedRecord = useCallback((): TrackingData | null => {
-    const stored = store.getState().cartReducer.trackingData;
-    return isRecord(stored) ? stored : null;
-  }, [store]);
+  /** An answer still belongs here: a notification may have moved the screen to another order meanwhile. */
+  const showing = useCallback((id: OrderId) => {
+    const shown = recordRef.current;
+    return !!shown && String(shown.id) === String(id);
+  }, []);
 
   const dropConfirmedRefetch = () => {
     if (confirmedTimer.current) clearTimeout(confirmedTimer.current);
@@ -127,10 +129,10 @@ export function useOrderTracking({
 
   const track = useCallback(
     async (id: OrderId, module: string, onFailure?: (message: string) => void): Promise<TrackingData | null> => {
-      const answer = await dispatch(orderTracking(id, module, onFailure));
+      const answer = await dispatch(orderTracking(id, module, onFailure, line));
       return answer && mounted.current ? answer : null;
     },
-    [dispatch],
+    [dispatch, line],
   );
 
   /** A failed fetch of the order asked for: a message once nothing of that order is on screen. */
@@ -206,20 +208,20 @@ export function useOrderTracking({
     if (!connection || !fetchedOnce || boundTo.current === connection) return;
     boundTo.current = connection;
     connection.bind(UPDATE_TABLE_NUM_EVENT, (event) => {
-      const stored = storedRecord();
-      if (!stored || !sameOrderNumber(event.orderId, stored.id)) return;
-      if (getRestModuleForServerStatus(stored.deliveryType) === REST_MODULES.table) setTableNumber(event.tableNo);
+      const shown = recordRef.current;
+      if (!shown || !sameOrderNumber(event.orderId, shown.id)) return;
+      if (getRestModuleForServerStatus(shown.deliveryType) === REST_MODULES.table) setTableNumber(event.tableNo);
     });
     connection.bind(TRACKING_ORDER_EVENT, (event: TrackingOrderEvent) => {
-      const stored = storedRecord();
-      if (!stored || !sameOrderNumber(event.orderId, stored.id)) return;
+      const shown = recordRef.current;
+      if (!shown || !sameOrderNumber(event.orderId, shown.id)) return;
       const status = typeof event.status === 'string' ? event.status : '';
       setDeliveryStatus(status);
       setRefund(event.refund);
       const pickingUp = status.includes('picking up your order');
       if (status === 'Preparing Order' || pickingUp || status.includes('heading your way')) {
-        void track(event.orderId, REST_MODULES.delivery).then((answer) => {
-          if (!answer) return;
+        void track(shown.id, REST_MODULES.delivery).then((answer) => {
+          if (!answer || !showing(answer.id)) return;
           setRecord(answer);
           if (!pickingUp) return;
           const rider = event.riderData;
@@ -229,8 +231,8 @@ export function useOrderTracking({
       }
     });
     connection.bind(TRACK_LOCATION_EVENT, (event) => {
-      const stored = storedRecord();
-      if (!stored || !sameOrderIdExactly(stored.id, event.orderId)) return;
+      const shown = recordRef.current;
+      if (!shown || !sameOrderIdExactly(shown.id, event.orderId)) return;
       setRiderLocation({
         orderId: event.orderId,
         bearing: event.bearing,
@@ -238,26 +240,26 @@ export function useOrderTracking({
         longitude: event.longitude,
       });
     });
-  }, [connection, fetchedOnce, storedRecord, track]);
+  }, [connection, fetchedOnce, showing, track]);
 
   // An order that turns "Order Confirmed" is asked about once more a little later.
   useEffect(() => {
     if (deliveryStatus !== 'Order Confirmed') return undefined;
-    const taken = storedRecord();
+    const taken = recordRef.current;
     dropConfirmedRefetch();
     if (!taken) return undefined;
     confirmedTimer.current = setTimeout(() => {
       confirmedTimer.current = null;
-      if (!recordRef.current || String(recordRef.current.id) !== String(taken.id)) return;
+      if (!showing(taken.id)) return;
       void track(taken.id, getRestModuleForServerStatus(taken.deliveryType)).then((answer) => {
-        if (!answer) return;
+        if (!answer || !showing(answer.id)) return;
         setRecord(answer);
         setDeliveryStatus(answer.orderStatus);
         setTableNumber(answer.tableNo ?? '');
       });
     }, CONFIRMED_REFETCH_MS);
     return dropConfirmedRefetch;
-  }, [deliveryStatus, confirmedArm, storedRecord, track]);
+  }, [deliveryStatus, confirmedArm, showing, track]);
 
   // The latest arrival, kept current while focused.
   useEffect(() => {
@@ -269,7 +271,7 @@ export function useOrderTracking({
     return () => clearInterval(interval);
   }, [focused, record, buffer]);
 
-  // Back in the foreground: the stored order is asked about again.
+  // Back in the foreground: the order shown is asked about again.
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -277,10 +279,10 @@ export function useOrderTracking({
       last = next;
       if (!returning || from === 'notification') return;
       dropConfirmedRefetch();
-      const stored = storedRecord();
-      if (!stored) return;
-      void track(stored.id, getRestModuleForServerStatus(stored.deliveryType)).then((answer) => {
-        if (!answer) return;
+      const shown = recordRef.current;
+      if (!shown) return;
+      void track(shown.id, getRestModuleForServerStatus(shown.deliveryType)).then((answer) => {
+        if (!answer || !showing(answer.id)) return;
         setRecord(answer);
         setDeliveryStatus(answer.orderStatus);
         setTableNumber(answer.tableNo ?? '');
@@ -288,7 +290,7 @@ export function useOrderTracking({
       });
     });
     return () => subscription.remove();
-  }, [from, storedRecord, track]);
+  }, [from, showing, track]);
 
   // While mounted, a tapped notification shows its order here.
   useEffect(() => {

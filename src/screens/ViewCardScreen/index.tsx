@@ -29,6 +29,8 @@ export function ViewCardScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [deleting, setDeleting] = useState(false);
+  // Held from the tap until the answer: a second tap before the redraw sends no second delete.
+  const deletingNow = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -38,8 +40,11 @@ export function ViewCardScreen() {
   }, []);
 
   const remove = async () => {
+    if (deletingNow.current) return;
+    deletingNow.current = true;
     setDeleting(true);
     const done = await dispatch(card.country === 'LK' ? deleteSavedCards(card.id) : deleteStripeSaveCards(card.id));
+    deletingNow.current = false;
     if (mounted.current) setDeleting(false);
     if (done !== true) return;
     if (store.getState().cartReducer.currentPaymentMethod?.id === card.id) dispatch(setCurrentPaymentMethod());

@@ -7,12 +7,23 @@ import { AppHeader } from '@/components/AppHeader';
 import { BaseText } from '@/components/BaseText';
 import { CardContainer } from '@/components/CardContainer';
 import { presentCardSetupSheet, useCardSheet } from '@/platform/cardSheet';
-import { logFailure } from '@/services/Api';
+import { failureMessage, gotNoAnswer, logFailure } from '@/services/Api';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import type { SavedCard } from '@/types/payment';
 
 type CardSection = { title: string; data: SavedCard[] };
+type AddFailure = { title: string; text: string };
+
+const TRY_AGAIN = 'Please try again.';
+
+/** Why no card form opened: the back-end's own words when it answered with some. */
+function setupFailure(error: unknown): AddFailure {
+  return {
+    title: 'We could not open the card form',
+    text: failureMessage(error, gotNoAnswer(error) ? undefined : TRY_AGAIN),
+  };
+}
 
 export function Wallet() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -21,6 +32,9 @@ export function Wallet() {
   const countryCode = useAppSelector((s) => s.tempReducer.currentCountryCode);
   const [sections, setSections] = useState<CardSection[]>([]);
   const [adding, setAdding] = useState(false);
+  const [failure, setFailure] = useState<AddFailure | null>(null);
+  // Held from the tap until the form it opened is closed: a second tap before the redraw opens nothing.
+  const addingNow = useRef(false);
   const mounted = useRef(true);
 
   const reload = useCallback(async () => {
@@ -49,19 +63,29 @@ export function Wallet() {
   );
 
   const addCard = async () => {
-    setAdding(true);
+    if (addingNow.current) return;
+    setFailure(null);
     if (countryCode !== 'SG') {
-      setAdding(false);
       navigation.navigate('SaveCard');
       return;
     }
+    addingNow.current = true;
+    setAdding(true);
+    let failed: AddFailure | null = null;
     try {
-      await presentCardSetupSheet(sheet, () => dispatch(getStripeSetupIntent()));
+      const { error } = await presentCardSetupSheet(sheet, () => dispatch(getStripeSetupIntent()));
+      if (error && error.code !== 'Canceled')
+        failed = { title: 'Your card was not saved', text: error.message.trim() || TRY_AGAIN };
     } catch (error) {
-      // Without a set-up intent there is no sheet: the row is usable again.
+      // Without a set-up intent there is no sheet: the row is usable again, with a word why.
       logFailure('walletAddCard', error);
+      failed = setupFailure(error);
     }
-    setAdding(false);
+    addingNow.current = false;
+    if (mounted.current) {
+      setAdding(false);
+      setFailure(failed);
+    }
     await reload();
   };
 
@@ -72,17 +96,28 @@ export function Wallet() {
         sections={sections}
         keyExtractor={(card) => `${card.country}-${card.id}`}
         ListHeaderComponent={
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityState={{ disabled: adding }}
-            disabled={adding}
-            onPress={() => void addCard()}
-            style={styles.add}
-          >
-            <BaseText semiBold style={styles.addText}>
-              + Add a payment method
-            </BaseText>
-          </TouchableOpacity>
+          <View>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityState={{ disabled: adding }}
+              aria-disabled={adding}
+              disabled={adding}
+              onPress={() => void addCard()}
+              style={styles.add}
+            >
+              <BaseText semiBold style={styles.addText}>
+                + Add a payment method
+              </BaseText>
+            </TouchableOpacity>
+            {failure ? (
+              <View testID="wallet-add-failure" accessibilityRole="alert" style={styles.failure}>
+                <BaseText bold style={styles.failureTitle}>
+                  {failure.title}
+                </BaseText>
+                <BaseText style={styles.failureText}>{failure.text}</BaseText>
+              </View>
+            ) : null}
+          </View>
         }
         renderSectionHeader={({ section }) => (
           <BaseText bold style={styles.sectionTitle}>
@@ -102,5 +137,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemeColors.white },
   add: { paddingHorizontal: 16, paddingVertical: 18, borderBottomWidth: 1, borderBottomColor: ThemeColors.borderColor },
   addText: { color: ThemeColors.primaryColor, fontSize: 15 },
+  failure: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: ThemeColors.white },
+  failureTitle: { color: ThemeColors.dangerColor, fontSize: 14 },
+  failureText: { color: ThemeColors.textBlack, fontSize: 13, marginTop: 4 },
   sectionTitle: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 6, color: ThemeColors.textBlack, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import PusherModule, { type Channel } from 'pusher-js';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakePush } from '@/platform/push/fake';
 import { setUpPushNotifications } from '@/platform/push';
@@ -127,6 +127,73 @@ describe('following a delivery order', () => {
     fireEvent.press(screen.getByTestId('order-back'));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_Home'));
   });
+});
+
+describe('two order screens at once', () => {
+  const hidden = { includeHiddenElements: true };
+  /** A channel hears an event once the screen's own handler, bound before, has. */
+  const heardOn = (channel: Channel, orderId: number, status: RegExp) =>
+    new Promise<void>((resolve) =>
+      channel.bind(TRACKING_ORDER_EVENT, (event: { orderId?: unknown; status?: unknown }) => {
+        if (event.orderId === orderId && status.test(String(event.status))) resolve();
+      }),
+    );
+
+  it('each follows, re-fetches and completes its own order, whichever was fetched last', async () => {
+    // A second delivery order under way: 9004 again on its road.
+    await backend.control('/__control/orders/9004/status', { status: 'Preparing Order' });
+    const subscribe = jest.spyOn(realtimeClientClass(PusherModule).prototype, 'subscribe');
+    await openOrder({ orderId: 9001 });
+    const channelA = subscribe.mock.results.at(-1)?.value as Channel;
+    const before = await subscribers();
+    goTo(['root', 'HomeTabs', 'AccountTab', 'orders']);
+    goTo(['root', 'HomeTabs', 'AccountTab', 'OrderPlacedAC'], {
+      orderId: 9004,
+      from: 'orderList',
+      restMod: 'Delivery',
+    });
+    await waitFor(() => expect(screen.getAllByTestId('order-status', hidden)).toHaveLength(2));
+    await waitFor(async () => expect(await subscribers()).toBeGreaterThan(before));
+    subscribe.mockRestore();
+    await settled();
+    // The delivery tab is drawn before the account tab.
+    const screens = () => {
+      const [a, b] = screen.getAllByTestId('order-placed', hidden).map((s) => within(s));
+      return { a, b };
+    };
+    const statusOf = (view: ReturnType<typeof within>) => view.getByTestId('order-status', hidden);
+
+    // B's status and record stay on B's screen.
+    let heard = heardOn(channelA, 9004, /picking up/);
+    await backend.control('/__control/orders/9004/status', {});
+    await act(() => heard);
+    await waitFor(() => expect(statusOf(screens().b)).toHaveTextContent('Ruwan is picking up your order'));
+    await settled();
+    expect(statusOf(screens().a)).toHaveTextContent('Preparing Order');
+    expect(screens().a.getByText('Chicken Kottu', hidden)).toBeTruthy();
+    expect(screens().a.queryByText('Vegetable Rice & Curry', hidden)).toBeNull();
+
+    // A still hears its own order although B's was fetched last, and re-fetches A's.
+    const fetches = await act(() => trackingFetches());
+    await backend.control('/__control/orders/9001/status', {});
+    await waitFor(() => expect(statusOf(screens().a)).toHaveTextContent('Kasun is picking up your order'));
+    await waitFor(async () => expect(await act(() => trackingFetches())).toBe(fetches + 1));
+    await settled();
+    expect(screens().a.getByText('Chicken Kottu', hidden)).toBeTruthy();
+    expect(statusOf(screens().b)).toHaveTextContent('Ruwan is picking up your order');
+
+    // B delivered: B's screen leaves, A's stays with its order under way.
+    heard = heardOn(channelA, 9004, /delivered the order/);
+    await backend.control('/__control/orders/9004/status', { status: 'Ruwan has delivered the order' });
+    await act(() => heard);
+    expect(statusOf(screens().a)).toHaveTextContent('Kasun is picking up your order');
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('orders'), { timeout: 10_000 });
+    await settled();
+    expect(screen.getAllByTestId('order-placed', hidden)).toHaveLength(1);
+    expect(statusOf(within(screen.getByTestId('order-placed', hidden)))).toHaveTextContent(
+      'Kasun is picking up your order',
+    );
+  }, 30_000);
 });
 
 describe('a dine-in order', () => {

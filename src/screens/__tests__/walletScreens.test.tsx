@@ -4,8 +4,10 @@ import { setCurrentPaymentMethod } from '@/actions/appActions';
 import { getSavedCards } from '@/actions/walletActions';
 import { config } from '@/constants/config';
 import { fakeBankPage } from '@/platform/bankPage/fake';
+import type { CardSheetResult } from '@/platform/cardSheet';
 import { fakeCardSheet } from '@/platform/cardSheet/fake';
 import { tokenStore } from '@/platform/secureStorage';
+import { NO_ANSWER_MESSAGE } from '@/services/Api';
 import { BANK_PAGE_FALLBACK_EMAIL, billingHeaders } from '@/screens/HNBPaymentScreen/billingHeaders';
 import { SET_CURRENT_COUNTRY, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { focusedPath, goTo, type AppStore } from '../../../test/helpers/appTree';
@@ -35,6 +37,13 @@ async function openWallet(country = 'LK'): Promise<AppStore> {
 }
 
 const addRow = () => screen.getByRole('button', { name: '+ Add a payment method' });
+const SETUP = '/v1/stripePayment/paymentSetup';
+/** How many requests of that path reached the back-end. */
+const seen = async (path: RegExp) =>
+  (await act(() => axios.get<{ path: string }[]>(`${backend.current.url}/__control/auth/seen`))).data.filter((s) =>
+    path.test(s.path),
+  ).length;
+const faults = (rules: object[]) => backend.current.control('/__control/faults', { rules });
 
 describe('wallet', () => {
   it('shows only the add row when there are no cards', async () => {
@@ -88,15 +97,72 @@ describe('wallet', () => {
     expect(addRow()).toBeEnabled();
   });
 
-  it('makes the add row usable again when no set-up intent comes', async () => {
+  it('in Singapore holds the row from a double tap until the card form it opened is closed', async () => {
     await openWallet('SG');
-    await tokenStore.set('');
+    const before = await seen(new RegExp(`^${SETUP}$`));
+    // As the browser's form does: one form at a time.
+    let close: ((result: CardSheetResult) => void) | null = null;
+    const present = jest
+      .spyOn(fakeCardSheet.sheet, 'presentPaymentSheet')
+      .mockImplementation(() =>
+        close
+          ? Promise.resolve({ error: { code: 'Failed', message: 'The card form is already open.' } })
+          : new Promise<CardSheetResult>((resolve) => (close = resolve)),
+      );
+    act(() => {
+      fireEvent.press(addRow());
+      fireEvent.press(addRow());
+    });
+    await waitFor(() => expect(present).toHaveBeenCalled());
+    // Any second set-up intent would have come back by now.
+    await settled();
+    expect(await seen(new RegExp(`^${SETUP}$`))).toBe(before + 1);
+    expect(fakeCardSheet.state.setups).toHaveLength(1);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(addRow()).toBeDisabled();
+    await act(async () => close?.({ error: { code: 'Canceled', message: 'The card form was closed.' } }));
+    await waitFor(() => expect(addRow()).toBeEnabled());
+    // Closing the form is no failure.
+    expect(screen.queryByTestId('wallet-add-failure')).toBeNull();
+  });
+
+  it('says so when the card form fails, and the row is usable again', async () => {
+    await openWallet('SG');
+    fakeCardSheet.state.presentResult = { error: { code: 'Failed', message: 'Your card was declined.' } };
+    await act(async () => fireEvent.press(addRow()));
+    await waitFor(() => expect(screen.getByTestId('wallet-add-failure')).toBeOnTheScreen());
+    expect(screen.getByTestId('wallet-add-failure')).toHaveTextContent(
+      'Your card was not savedYour card was declined.',
+    );
+    expect(addRow()).toBeEnabled();
+  });
+
+  it.each([
+    ['the user is signed out', () => tokenStore.set(''), 'Please sign in to save a card', /failed \(401\)/],
+    [
+      'the answer is unreadable',
+      () => faults([{ path: SETUP, kind: 'emptyObject' }]),
+      'Please try again.',
+      /^\[walletAddCard\] card set-up answer is incomplete$/,
+    ],
+    ['no answer comes', () => faults([{ path: SETUP, kind: 'drop' }]), NO_ANSWER_MESSAGE, /failed \(no answer\)/],
+  ])('when %s, no card form opens and the wallet says why', async (_what, fault, text, logged) => {
+    await openWallet('SG');
+    await fault();
     await act(async () => fireEvent.press(addRow()));
     await waitFor(() => expect(addRow()).toBeEnabled());
+    const failure = screen.getByTestId('wallet-add-failure');
+    expect(failure).toHaveTextContent(`We could not open the card form${text}`);
     expect(fakeCardSheet.state.presented).toBe(0);
-    expectLogged(/^\[walletAddCard\] POST \/v1\/stripePayment\/paymentSetup failed \(401\)/);
+    expectLogged(logged);
     // The signed-out list may reload meanwhile.
     allowLogged(/^\[(getSavedCards|getStripeSavedCards)\] GET \S+ failed \(401\)/);
+    // A new try starts with no old word.
+    jest.spyOn(fakeCardSheet.sheet, 'presentPaymentSheet').mockImplementation(() => new Promise(() => undefined));
+    await faults([]);
+    await tokenStore.set(await token());
+    await act(async () => fireEvent.press(addRow()));
+    expect(screen.queryByTestId('wallet-add-failure')).toBeNull();
   });
 });
 
@@ -135,6 +201,20 @@ describe('card screen', () => {
     const method = store.getState().cartReducer.currentPaymentMethod;
     if (current) expect(method).toBeFalsy();
     else expect(method).toEqual(other);
+  });
+
+  it('sends one delete for two taps before the button redraws', async () => {
+    await saveBankCard(backend.current.url, '501', '4111111111111111', '12/30');
+    await openCard(await openWallet(), '**** **** **** 1111');
+    const deletes = () => seen(/^\/v1\/order\/deleteCard\//);
+    const before = await deletes();
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Card' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Card' }));
+    });
+    await waitFor(() => expect(focused()).toBe('wallet'));
+    await settled();
+    expect(await deletes()).toBe(before + 1);
   });
 
   it('goes back once when the user went back before the delete answered', async () => {

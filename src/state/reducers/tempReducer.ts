@@ -14,6 +14,8 @@ export type TempState = {
   uploadedCart: CartLine[] | null;
   /** The phone is online but the back-end's health check got no answer. */
   serviceUnreachable: boolean;
+  /** Orders (ids as text) whose call-waiter request has not answered yet: outlives their screens, not a restart. */
+  waiterCallsUnderWay: string[];
 };
 
 export const tempDefaults: TempState = {
@@ -24,6 +26,7 @@ export const tempDefaults: TempState = {
   currentCountryCode: '',
   uploadedCart: null,
   serviceUnreachable: false,
+  waiterCallsUnderWay: [],
 };
 
 export function tempReducer(state: TempState = tempDefaults, action: PlainAction): TempState {
@@ -42,6 +45,14 @@ export function tempReducer(state: TempState = tempDefaults, action: PlainAction
       return { ...state, uploadedCart: (action.payload as CartLine[] | null | undefined) ?? null };
     case T.SET_SERVICE_UNREACHABLE:
       return { ...state, serviceUnreachable: action.payload === true };
+    case T.WAITER_CALL_STARTED: {
+      const id = action.payload as string;
+      return state.waiterCallsUnderWay.includes(id)
+        ? state
+        : { ...state, waiterCallsUnderWay: [...state.waiterCallsUnderWay, id] };
+    }
+    case T.WAITER_CALL_ENDED:
+      return { ...state, waiterCallsUnderWay: state.waiterCallsUnderWay.filter((id) => id !== action.payload) };
     case T.LOG_OUT_ACTION:
       return { ...tempDefaults, serviceUnreachable: state.serviceUnreachable };
     default:
