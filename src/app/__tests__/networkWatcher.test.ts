@@ -166,7 +166,7 @@ describe('a request that gets no answer on a phone that is online', () => {
 });
 
 describe('a check answers for the event it was sent for', () => {
-  /** Waits on the real clock, which the watcher's timers do not use, for what the probes on their way bring. */
+  /** Waits on the real clock (the test fakes the watcher's) until the probes on their way have brought `check` about. */
   async function until(check: () => boolean | Promise<boolean>) {
     const end = realNow() + 8000;
     while (!(await check()) && realNow() < end) await new Promise((resolve) => realSetTimeout(resolve, 5));
