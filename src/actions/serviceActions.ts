@@ -29,9 +29,25 @@ export const takeServiceCheck =
     dispatch({ type: SET_SERVICE_UNREACHABLE, payload: probe === 'failed' && phoneOnline });
   };
 
+export type ServiceProbe = Awaited<ReturnType<typeof probeBackend>>;
+type CheckOrder = () => (probe: ServiceProbe) => void;
+let checkOrder: CheckOrder | null = null;
+
+/**
+ * The network watcher's order of events: a check asked for elsewhere answers
+ * for the event that stood when it was sent. Returns the undo.
+ */
+export function orderServiceChecks(order: CheckOrder): () => void {
+  checkOrder = order;
+  return () => {
+    if (checkOrder === order) checkOrder = null;
+  };
+}
+
 /** Checks the service again (within the request time-out); true when it answered. */
 export const recheckServiceAction = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const takeIn = checkOrder?.() ?? ((probe: ServiceProbe) => dispatch(takeServiceCheck(probe, true)));
   const probe = await probeBackend();
-  dispatch(takeServiceCheck(probe, true));
+  takeIn(probe);
   return probe === 'ok';
 };

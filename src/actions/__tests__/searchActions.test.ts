@@ -10,6 +10,7 @@ import {
   searchRestaurantsByCategory,
 } from '@/actions/searchActions';
 import { COUNTRY_CODE_KEY, keyValueStore } from '@/platform/keyValue';
+import { Api } from '@/services/Api';
 import { SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/store';
@@ -111,6 +112,32 @@ describe('searchByKeyword', () => {
     await old;
     await until(async () => (await searchLog())[0].aborted);
     expect(names(store.getState().searchReducer.searchResults[1])).toEqual(['Hoppers on Duplication Road']);
+  });
+
+  it('drops an answer that had come in when a newer keyword was sent, before it was taken in', async () => {
+    const { store, dispatch } = makeStore();
+    const send = Api.post.bind(Api);
+    let answered = false;
+    let takeIn: () => void = () => {};
+    const held = new Promise<void>((resolve) => (takeIn = resolve));
+    // The first answer is in, but the search has not read it yet when the user types on.
+    const post = jest.spyOn(Api, 'post').mockImplementationOnce(async (...args: Parameters<typeof Api.post>) => {
+      const answer = await send(...args);
+      answered = true;
+      await held;
+      return answer;
+    });
+    const before = store.getState().searchReducer.searchResults;
+    const old = dispatch(searchByKeyword('kottu', 'Delivery'));
+    await until(async () => answered);
+    await slow('hopper', 300);
+    const newer = dispatch(searchByKeyword('hopper', 'Delivery'));
+    takeIn();
+    expect(await old).toBeNull();
+    expect(store.getState().searchReducer.searchResults).toBe(before);
+    await newer;
+    expect(names(store.getState().searchReducer.searchResults[1])).toEqual(['Hoppers on Duplication Road']);
+    post.mockRestore();
   });
 
   it.each([

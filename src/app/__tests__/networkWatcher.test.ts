@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { recheckServiceAction } from '@/actions/serviceActions';
 import { overrideConfig, requestTimeoutMs } from '@/constants/config';
 import { Api } from '@/services/Api';
@@ -8,6 +9,9 @@ import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 import { untilNoRequest } from '../../../test/setup/requestDrain';
 
 const backend = withTestBackend();
+// Kept before a test fakes the clock.
+const realNow = Date.now.bind(Date);
+const realSetTimeout = globalThis.setTimeout;
 beforeEach(() => fakeConnectivity.reset());
 afterEach(() => jest.useRealTimers());
 
@@ -159,15 +163,105 @@ describe('a request that gets no answer on a phone that is online', () => {
     }
     stop();
   });
+});
 
-  it('a phone that says it is offline is told to check its connection, not that the service is down', async () => {
+describe('a check answers for the event it was sent for', () => {
+  /** Waits on the real clock (the test fakes the watcher's) until the probes on their way have brought `check` about. */
+  async function until(check: () => boolean | Promise<boolean>) {
+    const end = realNow() + 8000;
+    while (!(await check()) && realNow() < end) await new Promise((resolve) => realSetTimeout(resolve, 5));
+    expect(await check()).toBe(true);
+  }
+  const healthChecksSeen = async () =>
+    ((await axios.get(`${backend.url}/__control/faults/hits`)).data as { path: string }[]).filter(
+      (hit) => hit.path === '/health',
+    ).length;
+
+  it("an older offline event's probe that fails late leaves the phone online once a newer online event found the service back", async () => {
     const { store, stop, offline } = await watch(false);
-    fakeConnectivity.emit(OFFLINE);
+    const unreachable = () => store.getState().tempReducer.serviceUnreachable;
+    await settle();
+    // The service is found away on an online phone.
     overrideConfig({ BASE_API_URL: await closedAddress() });
     try {
+      await Api.get('/v1/restaurant/categories').catch(() => undefined);
+      await untilNoRequest();
+    } finally {
+      overrideConfig({ BASE_API_URL: backend.url });
+    }
+    expect([offline(), unreachable()]).toEqual([true, true]);
+
+    // The offline event's probe hangs; the online event's check finds the service back.
+    await backend.control('/__control/faults', { rules: [{ path: '/health', kind: 'hang', times: 1 }] });
+    try {
+      fakeConnectivity.emit(OFFLINE);
+      fakeConnectivity.emit(ONLINE);
+      jest.advanceTimersByTime(NETWORK_SETTLE_MS);
+      await until(() => !offline());
+      expect(unreachable()).toBe(false);
+
+      // The hung probe fails at its time-out: it is no longer the latest event's.
+      await settle(requestTimeoutMs());
+      expect([offline(), unreachable()]).toEqual([false, false]);
+    } finally {
+      stop();
+      // The back-end holds the hung request open: it is given up here, so no later test waits on it.
+      jest.advanceTimersByTime(requestTimeoutMs());
+      await backend.reset();
+    }
+  });
+
+  it("Try again's check that answers after the phone went offline leaves the offline event's outcome", async () => {
+    const { store, stop, offline } = await watch(false);
+    const unreachable = () => store.getState().tempReducer.serviceUnreachable;
+    await settle();
+    // Try again's check hangs; the offline event's probe then fails.
+    await backend.control('/__control/faults', {
+      rules: [
+        { path: '/health', kind: 'hang', times: 1 },
+        { path: '/health', kind: 'status500', times: 1 },
+      ],
+    });
+    try {
+      const check = store.dispatch(recheckServiceAction());
+      await until(async () => (await healthChecksSeen()) === 1);
+      fakeConnectivity.emit(OFFLINE);
+      jest.advanceTimersByTime(NETWORK_SETTLE_MS);
+      await until(() => offline());
+      expect(unreachable()).toBe(false);
+      // The check sent before the phone went offline fails at its time-out.
+      jest.advanceTimersByTime(requestTimeoutMs());
+      await expect(check).resolves.toBe(false);
+      expect([offline(), unreachable()]).toEqual([true, false]);
+    } finally {
+      stop();
+      jest.advanceTimersByTime(requestTimeoutMs());
+      await backend.reset();
+    }
+  });
+});
+
+describe('a phone that is not connected, or cannot reach the internet', () => {
+  const request = () => Api.get('/v1/restaurant/categories').catch(() => undefined);
+
+  it.each([
+    ['not connected, and its event settles', { isConnected: false, isInternetReachable: false }, false],
+    ['its event settles', { isConnected: true, isInternetReachable: false }, false],
+    ['its event settles before reachability is known', { isConnected: true, isInternetReachable: null }, false],
+    ['a request gets no answer', { isConnected: true, isInternetReachable: false }, true],
+    ['not connected, and a request gets no answer', { isConnected: false, isInternetReachable: false }, true],
+  ])('is told to check its connection, not that the service is away, when %s', async (_when, state, asks) => {
+    const { store, stop, offline } = await watch(false);
+    await settle();
+    fakeConnectivity.emit(state);
+    overrideConfig({ BASE_API_URL: await closedAddress() });
+    try {
+      if (asks) {
+        await request();
+        await untilNoRequest();
+      }
       await settle();
-      expect(offline()).toBe(true);
-      expect(store.getState().tempReducer.serviceUnreachable).toBe(false);
+      expect([offline(), store.getState().tempReducer.serviceUnreachable]).toEqual([true, false]);
     } finally {
       overrideConfig({ BASE_API_URL: backend.url });
     }

@@ -15,7 +15,7 @@ import { AppIcons } from '@/theme/icons';
 import { Glyph } from '@/theme/Glyph';
 import { ThemeColors } from '@/theme/colors';
 import { BackStepButton, ContinueStepButton } from './StepButtons';
-import { MAX_PHONE_LENGTH, UNDERLINE_DIGITS, digitsOnly, isValidForRegion } from './phoneNumber';
+import { MAX_PHONE_LENGTH, UNDERLINE_DIGITS, digitsOnly, isValidForRegion, nationalNumber } from './phoneNumber';
 
 function startCountry(current: string) {
   const found = TOVRA_SUPPORTED_COUNTRIES.find((c) => c.countryCode === current);
@@ -60,7 +60,8 @@ export function SignIn() {
 
   const proceed = async () => {
     setBusy(true);
-    const started = await dispatch(authStartAction(dialCode, digits));
+    const phoneNo = nationalNumber(digits, region);
+    const started = await dispatch(authStartAction(dialCode, phoneNo));
     // After Back (or another screen on top) the answer opens nothing.
     if (!stillHere()) return;
     if (typeof started !== 'string') {
@@ -70,7 +71,7 @@ export function SignIn() {
       return;
     }
     setFailure('');
-    navigation.navigate(getRouteNameForStack('otpEnter'), { token: started, countryCode: dialCode, pNum: digits });
+    navigation.navigate(getRouteNameForStack('otpEnter'), { token: started, countryCode: dialCode, pNum: phoneNo });
   };
 
   return (

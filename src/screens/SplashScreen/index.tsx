@@ -9,7 +9,7 @@ import { SplashAnimation } from '@/assets/animations/SplashAnimation';
 import { NoInternetContent } from '@/components/NoInternetModal';
 import { wp } from '@/constants';
 import { useStillHere } from '@/navigation/useStillHere';
-import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme';
 import type { LoginType } from '@/types/auth';
 
@@ -45,7 +45,9 @@ export function SplashScreen({ navigation }: Props) {
   const stillHere = useStillHere();
   // A start that cannot reach the service waits here instead of asking for a location.
   const [held, setHeld] = useState<SplashTarget | null>(null);
+  const unreachable = useAppSelector((s) => s.tempReducer.serviceUnreachable);
   const retrying = useRef(false);
+  const goingOn = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -89,22 +91,32 @@ export function SplashScreen({ navigation }: Props) {
     return () => move.stop();
   }, [bar, progress]);
 
-  const tryAgain = async () => {
-    if (!held || retrying.current) return;
-    retrying.current = true;
-    try {
-      if (!(await dispatch(recheckServiceAction()))) return;
-      // The start-up's own chain ended at the failure: the country and login it skipped come first.
-      await locationCountryLoginChain(dispatch);
-      if (!stillHere()) return;
+  // A held start goes on by itself once the service is found back, by the watcher or by Try again.
+  useEffect(() => {
+    if (!held || unreachable || goingOn.current) return;
+    goingOn.current = true;
+    void (async () => {
+      try {
+        // The start-up's own chain ended at the failure: the country and login it skipped come first.
+        await locationCountryLoginChain(dispatch);
+      } finally {
+        goingOn.current = false;
+      }
+      if (!stillHere() || store.getState().tempReducer.serviceUnreachable) return;
       dispatch(appLoadedAction(true));
       navigation.navigate(held);
-    } finally {
+    })();
+  }, [dispatch, held, navigation, stillHere, store, unreachable]);
+
+  const tryAgain = () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    void dispatch(recheckServiceAction()).finally(() => {
       retrying.current = false;
-    }
+    });
   };
 
-  if (held) return <NoInternetContent serviceUnreachable onTryAgain={() => void tryAgain()} />;
+  if (held && unreachable) return <NoInternetContent serviceUnreachable onTryAgain={tryAgain} />;
 
   return (
     <View style={styles.page} testID="splash-screen">

@@ -176,6 +176,11 @@ describe('foreground return', () => {
 });
 
 describe('service status', () => {
+  const statusAsked = async () =>
+    ((await act(() => axios.get(`${backend.url}/__control/app/seen`))).data as { path: string; body: unknown }[]).some(
+      (s) => s.path === '/v1/common/systemVariable' && JSON.stringify(s.body).includes('showFoodDelivery'),
+    );
+
   it.each([
     ['TRUE', true],
     ['Closed for the monsoon', false],
@@ -186,10 +191,14 @@ describe('service status', () => {
     fakeLocation.deliver(COLOMBO);
     act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: address() }));
     goTo(['root', 'HomeTabs', 'TableServiceTab', 'TA_Home']);
+    // The home is open until the status is read: it is judged once the status has come.
+    await waitFor(async () => expect(await statusAsked()).toBe(true), { timeout: 4000 });
+    await settled();
     if (open) {
-      await waitFor(() => expect(screen.getByTestId('home-TableService')).toBeOnTheScreen(), { timeout: 4000 });
+      expect(screen.getByTestId('home-TableService')).toBeOnTheScreen();
+      expect(screen.queryByText(value)).toBeNull();
     } else {
-      await waitFor(() => expect(screen.getByText(value)).toBeOnTheScreen(), { timeout: 4000 });
+      expect(screen.getByText(value)).toBeOnTheScreen();
       expect(screen.queryByTestId('home-TableService')).toBeNull();
     }
   });

@@ -14,6 +14,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const noInternetKey = () => navigationRef.getRootState()?.routes.find((r) => r.name === 'noInternet')?.key;
 
 async function offlineInBasket() {
   const { store } = await renderTree();
@@ -56,8 +57,11 @@ describe('no-internet screen', () => {
     ['"Try again"', () => fireEvent.press(screen.getByText('Try again'))],
   ])('stays while offline on %s', async (_what, attempt) => {
     await offlineInBasket();
+    // The same screen, not one pushed again after it left.
+    const shown = noInternetKey();
     act(() => attempt());
     expect(rootRoutes()).toEqual(['root', 'noInternet']);
+    expect(noInternetKey()).toBe(shown);
     expect(screen.getByText('Network Lost')).toBeOnTheScreen();
   });
 

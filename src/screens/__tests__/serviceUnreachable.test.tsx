@@ -44,6 +44,25 @@ describe('the service cannot be reached while the phone is online', () => {
     },
   );
 
+  it.each([
+    ['a guest', 'GUEST', true, ['root', 'Home', 'userLocationPicker']],
+    ['a user who has not shared a position', 'REGISTERED', false, ['root', 'userLocationShare']],
+  ] as const)(
+    'the held start of %s goes on by itself once the service is found back, without a tap',
+    async (_who, loginType, permission, next) => {
+      const { store } = await startWithoutService(loginType, permission);
+      expect(screen.getByText(SERVICE_TEXT)).toBeOnTheScreen();
+      // What the network watcher does when a check finds the service back.
+      act(() => {
+        store.dispatch({ type: NETWORK_STATUS_UPDATE, payload: false });
+        store.dispatch({ type: SET_SERVICE_UNREACHABLE, payload: false });
+      });
+      expect(screen.queryByText(SERVICE_TEXT)).toBeNull();
+      await waitFor(() => expect(focusedPath()).toEqual(next));
+      expect(store.getState().tempReducer.appLoaded).toBe(true);
+    },
+  );
+
   it('Try again stays while the service is still away, and goes on to the location screens once it answers', async () => {
     const { store } = await startWithoutService('GUEST', true);
     overrideConfig({ BASE_API_URL: await closedAddress() });

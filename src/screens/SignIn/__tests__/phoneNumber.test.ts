@@ -2,7 +2,7 @@ import * as fullRules from 'libphonenumber-js/max';
 import examples from 'libphonenumber-js/mobile/examples';
 import fullMetadata from 'libphonenumber-js/metadata.max.json';
 import { allCountries } from '@/components/CountryPickerModal/countries';
-import { isValidForRegion } from '@/screens/SignIn/phoneNumber';
+import { isValidForRegion, nationalNumber } from '@/screens/SignIn/phoneNumber';
 import { RULES_TEXT } from '@/screens/SignIn/phoneRulesData';
 
 describe('phone numbers by region', () => {
@@ -45,6 +45,20 @@ describe('phone numbers by region', () => {
     ['US', '1234567890', false],
   ])('%s %p is a valid number: %p', (region, digits, valid) => {
     expect(isValidForRegion(digits, region)).toBe(valid);
+  });
+
+  it.each([
+    ['LK', '771234567', '771234567'],
+    ['LK', '0771234567', '771234567'],
+    ['LK', '94771234567', '771234567'],
+    ['LK', '0112345678', '112345678'],
+    ['SG', '81234567', '81234567'],
+    ['SG', '6581234567', '81234567'],
+    ['GB', '07400123456', '7400123456'],
+    // Italy keeps its leading 0 inside the national number.
+    ['IT', '0612345678', '0612345678'],
+  ])('%s %p is sent as the national number %p', (region, digits, sent) => {
+    expect(nationalNumber(digits, region)).toBe(sent);
   });
 
   it('knows every country the full rules know, so the picker offers them all', () => {
