@@ -62,6 +62,21 @@ describe('fault kinds', () => {
     expect(await get('/__test/echo', 500)).toEqual({ error });
   });
 
+  it('holds an answer until the test releases its path', async () => {
+    await faults([{ path: '/__test/echo', kind: 'hold' }]);
+    const answer = get('/__test/echo', 10000);
+    const hits = async () => {
+      const got = await get('/__control/faults/hits');
+      return 'body' in got ? (JSON.parse(got.body) as unknown[]) : [];
+    };
+    let seen = await hits();
+    while (seen.length === 0) seen = await hits();
+    expect(seen).toEqual([expect.objectContaining({ path: '/__test/echo', answered: false })]);
+    expect(await backend.control('/__control/faults/release', { path: '/elsewhere' })).toEqual({ released: 0 });
+    expect(await backend.control('/__control/faults/release', { path: '/__test/echo' })).toEqual({ released: 1 });
+    expect(await answer).toMatchObject({ status: 200 });
+  });
+
   it('hits only the routes, methods and number of requests it names, and a reset drops it', async () => {
     await faults([{ path: '/__test/echo', method: 'GET', kind: 'status500', times: 1 }]);
     expect(await get('/__test/echo')).toMatchObject({ status: 500 });
