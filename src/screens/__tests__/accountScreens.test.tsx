@@ -184,6 +184,23 @@ describe('guest prompt', () => {
     expect(focusedPath().at(-1)).toBe('signIn');
   });
 
+  it('goes with the menu when a screen is opened over it, and going offline then pops nothing', async () => {
+    const store = await openAt(['account'], { loginType: 'GUEST' });
+    expect(screen.getByTestId('login-register-continue')).toBeOnTheScreen();
+    // A screen opened over the menu from outside it (a link, a notification).
+    goTo(['root', 'HomeTabs', 'AccountTab', 'help']);
+    expect(screen.queryByTestId('login-register-continue', { includeHiddenElements: true })).toBeNull();
+    act(() => {
+      store.dispatch({ type: NETWORK_STATUS_UPDATE, payload: true });
+    });
+    act(() => {
+      store.dispatch({ type: NETWORK_STATUS_UPDATE, payload: false });
+    });
+    expect(focusedPath().slice(-2)).toEqual(['AccountTab', 'help']);
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('login-register-continue')).toBeOnTheScreen();
+  });
+
   it('is not shown to a guest who opens the account tab offline', async () => {
     jest.useFakeTimers();
     const { store } = await renderTree({ loginType: 'GUEST' });
