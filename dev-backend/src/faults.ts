@@ -97,6 +97,8 @@ export function registerFaults(app: FastifyInstance): () => void {
   app.post('/__control/faults/release', async (request) => {
     const body = isRecord(request.body) ? request.body : {};
     const path = typeof body.path === 'string' ? body.path : undefined;
+    // Later requests of the path are answered at once.
+    rules = rules.filter((r) => r.kind !== 'hold' || (path !== undefined && r.path !== path));
     const going = waiting.filter((w) => path === undefined || w.path === path);
     waiting = waiting.filter((w) => !going.includes(w));
     for (const w of going) w.go();

@@ -4,13 +4,15 @@ import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { navigationRef } from '@/services/navigationService';
-import { NETWORK_STATUS_UPDATE, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import { bulkInsertToCartAction } from '@/actions/cartActions';
+import { ADD_TO_CART, GET_RESTAURANT_BY_ID, NETWORK_STATUS_UPDATE, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
-import { HOME_ADDRESS } from '../../../test/helpers/checkoutFixtures';
+import { RESTAURANT } from '../../../test/helpers/cartRoad';
+import { HOME_ADDRESS, kottuLine } from '../../../test/helpers/checkoutFixtures';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { heldAnswers } from '../../../test/helpers/heldAnswers';
-import { guestsToken, nimalsToken } from '../../../test/helpers/locationScreens';
+import { guestsToken, nimalsToken, shownRegion } from '../../../test/helpers/locationScreens';
 import { allowHomeWithoutPosition } from '../../../test/helpers/signedIn';
 import { settled } from '../../../test/helpers/settled';
 
@@ -69,6 +71,27 @@ async function tabs(loginType: 'GUEST' | 'REGISTERED'): Promise<AppStore> {
   return store;
 }
 
+const FEE = '/v1/riderFee/deliveryCost/V2';
+const KOLLUPITIYA = {
+  mainAddress: 'Kollupitiya Junction',
+  subAddress: 'Galle Road, Colombo 03, Sri Lanka',
+  fullAddress: 'Kollupitiya Junction, Galle Road, Colombo 03, Sri Lanka',
+  countryCode: 'LK',
+  latitude: 6.9115,
+  longitude: 79.8503,
+};
+
+/** Nimal on the delivery tab with a cart of the seeded restaurant, stored on the back-end as the basket does. */
+async function withCart(): Promise<AppStore> {
+  const store = await tabs('REGISTERED');
+  await act(async () => {
+    store.dispatch({ type: ADD_TO_CART, payload: [kottuLine()] });
+    store.dispatch({ type: GET_RESTAURANT_BY_ID, payload: RESTAURANT });
+    await store.dispatch(bulkInsertToCartAction());
+  });
+  return store;
+}
+
 const typeCode = (code: string) =>
   act(async () => {
     fireEvent.changeText(screen.getByTestId('code-field'), code);
@@ -97,7 +120,7 @@ type Row = {
   /** While out of sight, once the answer is in: the screen's own state has settled. */
   settledAway: () => void;
   /** The route shown once the user is back: the screen itself, or where its hand-over led. */
-  back: string;
+  back: string | string[];
   /** After back: what the user sees. */
   settledBack?: () => void;
   /** A route of the same stack that can lie on top of it. */
@@ -210,6 +233,133 @@ const ROWS: Record<string, Row> = {
     otherTab: 'DeliveryTab',
     below: 'account',
   },
+  'restaurant page': {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      const store = await tabs('REGISTERED');
+      await h.hold('/v1/restaurantDetails');
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Restaurant'], { id: 101, add: false });
+      return store;
+    },
+    path: '/v1/restaurantDetails',
+    settledAway: () => {
+      expect(screen.queryByTestId('restaurant-placeholder', hidden)).toBeNull();
+      expect(screen.getByTestId('restaurant-screen', hidden)).toBeTruthy();
+    },
+    back: 'Restaurant',
+    settledBack: () => expect(screen.getByText('Chicken Kottu')).toBeOnTheScreen(),
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+    below: 'Home',
+  },
+  home: {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      await h.hold('/v1/restaurant');
+      const store = await tabs('REGISTERED');
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Home']);
+      return store;
+    },
+    path: '/v1/restaurant',
+    settledAway: () => {
+      expect(screen.queryByTestId('home-failed', hidden)).toBeNull();
+      expect(screen.getAllByTestId(/^restaurant-card-/, hidden).length).toBeGreaterThan(0);
+    },
+    back: 'Home',
+    settledBack: () => expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0),
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+  },
+  'location picker': {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      const store = await tabs('REGISTERED');
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_newUserLocationResult']);
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_userLocationPicker'], { mode: 'save', data: KOLLUPITIYA });
+      await settled();
+      fireEvent.press(screen.getByTestId('header-right'));
+      fireEvent.changeText(screen.getByTestId('location-search-input'), 'Galle Face');
+      await screen.findByText('Green');
+      await h.hold('/google/maps/api/geocode/json');
+      return store;
+    },
+    ask: () => act(async () => fireEvent.press(screen.getByText('Green'))),
+    path: '/google/maps/api/geocode/json',
+    settledAway: () => expect(shownRegion()).toMatchObject({ latitude: 6.9248, longitude: 79.8449 }),
+    back: 'userLocationPicker',
+    settledBack: () => expect(screen.queryByTestId('location-search-input')).toBeNull(),
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+    below: 'newUserLocationResult',
+  },
+  basket: {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      const store = await withCart();
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Basket']);
+      await settled();
+      await h.hold('/v1/order/addToCartData');
+      return store;
+    },
+    ask: () => act(async () => fireEvent.press(screen.getByText('Go to checkout'))),
+    path: '/v1/order/addToCartData',
+    settledAway: () => undefined,
+    // Either the checkout opens once the basket is shown again, or the basket waits for another tap.
+    back: ['Cart', 'Basket'],
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+    below: 'Home',
+  },
+  checkout: {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      const store = await withCart();
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Basket']);
+      await settled();
+      await h.hold(FEE);
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Cart'], { addAddress: false });
+      return store;
+    },
+    path: FEE,
+    settledAway: () => {
+      expect(screen.queryByTestId('checkout-loading', hidden)).toBeNull();
+      expect(screen.getAllByTestId('summary-row-Delivery Fee', hidden).length).toBeGreaterThan(1);
+    },
+    back: 'Cart',
+    settledBack: () => expect(screen.getByTestId('place-order')).toBeEnabled(),
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+    below: 'Basket',
+  },
+  'order screen': {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      const store = await tabs('REGISTERED');
+      await h.hold('/v1/orderTracking/v2');
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_OrderPlaced'], {
+        orderId: 9001,
+        from: 'placingOrder',
+        restMod: 'Delivery',
+      });
+      return store;
+    },
+    path: '/v1/orderTracking/v2',
+    settledAway: () => {
+      expect(screen.queryByTestId('order-loading', hidden)).toBeNull();
+      expect(screen.getByTestId('order-status', hidden)).toBeTruthy();
+    },
+    back: 'OrderPlaced',
+    settledBack: () => expect(screen.getByTestId('order-status')).toBeOnTheScreen(),
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+    below: 'Home',
+  },
 };
 
 type Way = {
@@ -271,7 +421,7 @@ describe.each(Object.keys(ROWS))('%s', (name) => {
     row.settledAway();
     how.return?.(row, store);
     await settled();
-    expect(focusedPath().at(-1)).toBe(`${row.prefix}${row.back}`);
+    expect([row.back].flat().map((name) => `${row.prefix}${name}`)).toContain(focusedPath().at(-1));
     row.settledBack?.();
     if (row.path === '/v1/user/signUpLogin') expect(await asked(row.path)).toBe(1);
   };

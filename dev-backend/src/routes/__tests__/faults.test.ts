@@ -75,6 +75,7 @@ describe('fault kinds', () => {
     expect(await backend.control('/__control/faults/release', { path: '/elsewhere' })).toEqual({ released: 0 });
     expect(await backend.control('/__control/faults/release', { path: '/__test/echo' })).toEqual({ released: 1 });
     expect(await answer).toMatchObject({ status: 200 });
+    expect(await get('/__test/echo', 2000)).toMatchObject({ status: 200 });
   });
 
   it('hits only the routes, methods and number of requests it names, and a reset drops it', async () => {
