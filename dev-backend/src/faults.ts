@@ -32,6 +32,8 @@ export type FaultRule = {
   times?: number;
   delayMs?: number;
   body?: unknown;
+  /** With `hold`: the fault the held answer turns into once released. */
+  then?: FaultKind;
 };
 /** `answered` turns true once the (faulty) answer has left. */
 type Hit = { method: string; path: string; kind: FaultKind; answered: boolean };
@@ -49,6 +51,7 @@ function ruleOf(value: unknown): FaultRule | null {
     ...(Number.isInteger(times) && times > 0 ? { times } : {}),
     ...(Number.isFinite(delayMs) && delayMs > 0 ? { delayMs: Math.min(delayMs, 60_000) } : {}),
     ...('body' in value ? { body: value.body } : {}),
+    ...(KINDS.includes(String(value.then)) && value.then !== 'hold' ? { then: value.then as FaultKind } : {}),
   };
 }
 
@@ -133,7 +136,12 @@ export function registerFaults(app: FastifyInstance): () => void {
     });
   });
 
-  async function faulty(request: FastifyRequest, reply: FastifyReply, payload: unknown, rule: FaultRule) {
+  async function faulty(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+    rule: FaultRule,
+  ): Promise<unknown> {
     const json = () => reply.header('content-type', 'application/json; charset=utf-8');
     switch (rule.kind) {
       case 'slow':
@@ -156,7 +164,7 @@ export function registerFaults(app: FastifyInstance): () => void {
           waiting.push(entry);
           socket.once('close', gone);
         });
-        return payload;
+        return rule.then ? faulty(request, reply, payload, { ...rule, kind: rule.then }) : payload;
       }
       case 'answer':
         json();

@@ -11,9 +11,9 @@ type Hit = { path: string; answered: boolean };
 export function heldAnswers(backend: Pick<TestBackend, 'url' | 'control'>) {
   const hits = async () => (await axios.get<Hit[]>(`${backend.url}/__control/faults/hits`)).data;
   return {
-    /** From now on every request to these paths waits for `release`. */
-    hold: (...paths: string[]) =>
-      backend.control('/__control/faults', { rules: paths.map((path) => ({ path, kind: 'hold' })) }),
+    /** From now on every request to `path` waits for `release`, then answers as it would, or with the fault `then`. */
+    hold: (path: string, then?: string) =>
+      backend.control('/__control/faults', { rules: [{ path, kind: 'hold', ...(then ? { then } : {}) }] }),
     /** Waits until a request to `path` has arrived (its answer still held). */
     untilAsked: (path: string) => waitFor(async () => expect((await hits()).some((h) => h.path === path)).toBe(true)),
     /** Lets the held answers of `path` go (all of them when none is named) and takes them in. */

@@ -92,6 +92,12 @@ async function withCart(): Promise<AppStore> {
   return store;
 }
 
+const refresher = () =>
+  screen.getByTestId('restaurant-menu', hidden).props.refreshControl.props as {
+    refreshing: boolean;
+    onRefresh: () => unknown;
+  };
+
 const typeCode = (code: string) =>
   act(async () => {
     fireEvent.changeText(screen.getByTestId('code-field'), code);
@@ -253,6 +259,27 @@ const ROWS: Record<string, Row> = {
     otherTab: 'AccountTab',
     below: 'Home',
   },
+  'restaurant page, a refresh that fails': {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      allowLogged(/^\[getRestaurantById\] /);
+      const store = await tabs('REGISTERED');
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Restaurant'], { id: 101, add: false });
+      await screen.findByTestId('restaurant-screen');
+      await settled();
+      await h.hold('/v1/restaurantDetails', 'status500');
+      return store;
+    },
+    ask: () => act(async () => void refresher().onRefresh()),
+    path: '/v1/restaurantDetails',
+    settledAway: () => expect(refresher().refreshing).toBe(false),
+    // The failed page says so, or goes back once it is shown.
+    back: ['Restaurant', 'Home'],
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+    below: 'Home',
+  },
   home: {
     tab: 'DeliveryTab',
     prefix: 'DE_',
@@ -391,8 +418,16 @@ const WAYS: Record<string, Way> = {
   },
 };
 
-/** Rows that wait for a mend on another branch: "screen / way". */
-const NOT_YET: ReadonlySet<string> = new Set([]);
+/**
+ * Cases that wait for a mend on another branch, as "screen / way": they run as
+ * `it.failing` until it lands, then come off this list.
+ */
+const NOT_YET: ReadonlySet<string> = new Set([
+  // A failed refresh closes whatever lies on top of the page (the dish page), or the page on a hidden tab.
+  'restaurant page, a refresh that fails / covered by a screen of its stack',
+  'restaurant page, a refresh that fails / on a hidden tab',
+  'restaurant page, a refresh that fails / under the no-internet screen',
+]);
 
 const cases = Object.entries(ROWS).flatMap(([name, row]) =>
   Object.entries(WAYS)
