@@ -363,6 +363,28 @@ const ROWS: Record<string, Row> = {
     otherTab: 'AccountTab',
     below: 'Basket',
   },
+  'checkout, Place Order': {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      const store = await withCart();
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Basket']);
+      await settled();
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Cart'], { addAddress: false });
+      await waitFor(() => expect(screen.getByTestId('place-order').props.accessibilityState.busy).toBe(false));
+      await settled();
+      await h.hold(FEE);
+      return store;
+    },
+    ask: () => act(async () => fireEvent.press(screen.getByTestId('place-order'))),
+    path: FEE,
+    settledAway: () => expect(screen.getByTestId('place-order', hidden).props.accessibilityState.busy).toBe(false),
+    // The placing opens once the checkout is shown again, or the checkout waits for another tap.
+    back: ['PlacingOrder', 'Cart'],
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+    below: 'Basket',
+  },
   'order screen': {
     tab: 'DeliveryTab',
     prefix: 'DE_',
