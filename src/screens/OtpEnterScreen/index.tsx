@@ -54,10 +54,9 @@ export function OtpEnterScreen() {
     checking.current = true;
     presence.dropWaiting();
     setVerifying(true);
-    const toCart = fromCart;
     let result: Awaited<ReturnType<ReturnType<typeof OTPVerifyAction>>>;
     try {
-      result = await dispatch(OTPVerifyAction(value, token, toCart));
+      result = await dispatch(OTPVerifyAction(value, token, fromCart));
     } finally {
       checking.current = false;
     }
@@ -65,7 +64,7 @@ export function OtpEnterScreen() {
     setVerifying(false);
     if (result === true) {
       setOutcome(SUCCESS);
-      presence.whenShown(() => (toCart ? backToCheckout() : openAccount(navigation)));
+      presence.whenShown(() => (fromCart ? backToCheckout() : openAccount(navigation)));
     } else if (result === false) {
       presence.whenShown(() => navigation.navigate(getRouteNameForStack('setup', route), { token }));
     } else setOutcome(result ?? '');

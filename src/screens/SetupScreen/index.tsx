@@ -34,12 +34,11 @@ export function SetupScreen() {
     }
     setEmailError('');
     presence.dropWaiting();
-    const toCart = fromCart;
     const result = await dispatch(accountSetupAction(params?.token ?? '', email, name));
     if (result !== true) return;
     // Signed in: the road on waits until the screen is shown again, each step on its own.
     presence.whenShown(async () => {
-      if (!toCart) return openAccount(navigation);
+      if (!fromCart) return openAccount(navigation);
       await dispatch(bulkInsertToCartAction());
       // The sign-in screens go, so the checkout opens right above the basket.
       presence.whenShown(() => returnToCheckout(navigation, { data1: summaryData, addAddress: true }));
