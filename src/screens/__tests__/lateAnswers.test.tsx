@@ -135,6 +135,8 @@ type Row = {
   otherTab: string;
   /** Where Back from the screen leads; none for a tab's first screen. */
   below?: string;
+  /** A part of the screen that no screen below it has. */
+  mark: string;
 };
 
 const ROWS: Record<string, Row> = {
@@ -157,6 +159,7 @@ const ROWS: Record<string, Row> = {
     cover: 'help',
     otherTab: 'DeliveryTab',
     below: 'account',
+    mark: 'phone-field',
   },
   'code screen, a wrong code': {
     tab: 'AccountTab',
@@ -180,6 +183,7 @@ const ROWS: Record<string, Row> = {
     cover: 'help',
     otherTab: 'DeliveryTab',
     below: 'signIn',
+    mark: 'code-field',
   },
   'code screen, a good code': {
     tab: 'AccountTab',
@@ -196,6 +200,7 @@ const ROWS: Record<string, Row> = {
     cover: 'help',
     otherTab: 'DeliveryTab',
     below: 'signIn',
+    mark: 'code-field',
   },
   'set-up screen': {
     tab: 'AccountTab',
@@ -217,6 +222,7 @@ const ROWS: Record<string, Row> = {
     cover: 'help',
     otherTab: 'DeliveryTab',
     below: 'otpEnter',
+    mark: 'setup-name',
   },
   'profile screen': {
     tab: 'AccountTab',
@@ -238,6 +244,7 @@ const ROWS: Record<string, Row> = {
     cover: 'help',
     otherTab: 'DeliveryTab',
     below: 'account',
+    mark: 'profile-name',
   },
   'restaurant page': {
     tab: 'DeliveryTab',
@@ -258,6 +265,7 @@ const ROWS: Record<string, Row> = {
     cover: 'loyaltyComingSoon',
     otherTab: 'AccountTab',
     below: 'Home',
+    mark: 'restaurant-placeholder',
   },
   'restaurant page, a refresh that fails': {
     tab: 'DeliveryTab',
@@ -279,6 +287,7 @@ const ROWS: Record<string, Row> = {
     cover: 'loyaltyComingSoon',
     otherTab: 'AccountTab',
     below: 'Home',
+    mark: 'restaurant-screen',
   },
   home: {
     tab: 'DeliveryTab',
@@ -298,6 +307,7 @@ const ROWS: Record<string, Row> = {
     settledBack: () => expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0),
     cover: 'loyaltyComingSoon',
     otherTab: 'AccountTab',
+    mark: 'home-sections',
   },
   'location picker': {
     tab: 'DeliveryTab',
@@ -321,6 +331,7 @@ const ROWS: Record<string, Row> = {
     cover: 'loyaltyComingSoon',
     otherTab: 'AccountTab',
     below: 'newUserLocationResult',
+    mark: 'user-location-picker',
   },
   basket: {
     tab: 'DeliveryTab',
@@ -340,6 +351,7 @@ const ROWS: Record<string, Row> = {
     cover: 'loyaltyComingSoon',
     otherTab: 'AccountTab',
     below: 'Home',
+    mark: 'basket-screen',
   },
   checkout: {
     tab: 'DeliveryTab',
@@ -362,6 +374,7 @@ const ROWS: Record<string, Row> = {
     cover: 'loyaltyComingSoon',
     otherTab: 'AccountTab',
     below: 'Basket',
+    mark: 'checkout-loading',
   },
   'checkout, Place Order': {
     tab: 'DeliveryTab',
@@ -384,6 +397,7 @@ const ROWS: Record<string, Row> = {
     cover: 'loyaltyComingSoon',
     otherTab: 'AccountTab',
     below: 'Basket',
+    mark: 'place-order',
   },
   'order screen': {
     tab: 'DeliveryTab',
@@ -408,6 +422,7 @@ const ROWS: Record<string, Row> = {
     cover: 'loyaltyComingSoon',
     otherTab: 'AccountTab',
     below: 'Home',
+    mark: 'order-loading',
   },
 };
 
@@ -468,18 +483,23 @@ describe.each(Object.keys(ROWS))('%s', (name) => {
     await row.ask?.();
     await h.untilAsked(row.path);
     how.leave(row, store);
-    if (way === 'popped') expect(focusedPath().at(-1)).toBe(`${row.prefix}${row.below}`);
+    if (way === 'popped') {
+      expect(focusedPath().at(-1)).toBe(`${row.prefix}${row.below}`);
+      // Gone before its answer comes: what it does then is done after unmount.
+      expect(screen.queryAllByTestId(row.mark, hidden)).toEqual([]);
+    }
     const away = routeTree();
     await h.release(row.path);
     await settled();
+    // Settled while still out of sight (what the answer set off may run on a little).
+    if (way !== 'popped') await waitFor(() => row.settledAway());
     // Nothing moved anywhere in the tree while the screen was out of sight.
     expect(routeTree()).toEqual(away);
     if (way === 'popped') return;
-    row.settledAway();
     how.return?.(row, store);
     await settled();
     expect([row.back].flat().map((name) => `${row.prefix}${name}`)).toContain(focusedPath().at(-1));
-    row.settledBack?.();
+    if (row.settledBack) await waitFor(() => row.settledBack?.());
     if (row.path === '/v1/user/signUpLogin') expect(await asked(row.path)).toBe(1);
   };
   const now = runs(false);
