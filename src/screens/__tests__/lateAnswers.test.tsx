@@ -5,7 +5,14 @@ import { fakeLocation } from '@/platform/location/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { navigationRef } from '@/services/navigationService';
 import { bulkInsertToCartAction } from '@/actions/cartActions';
-import { ADD_TO_CART, GET_RESTAURANT_BY_ID, NETWORK_STATUS_UPDATE, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import {
+  ADD_TO_CART,
+  GET_RESTAURANT_BY_ID,
+  NETWORK_STATUS_UPDATE,
+  SET_LOGIN_FROM,
+  SET_SELECTED_ADDRESS,
+  SET_SUMMARY_DATA,
+} from '@/state/actionTypes';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 import { RESTAURANT } from '../../../test/helpers/cartRoad';
@@ -160,6 +167,60 @@ const ROWS: Record<string, Row> = {
     otherTab: 'DeliveryTab',
     below: 'account',
     mark: 'phone-field',
+  },
+  'sign-in screen, a start that fails': {
+    tab: 'AccountTab',
+    prefix: '',
+    open: async (h) => {
+      expectLogged(/^\[authStartAction\] POST \/v1\/user\/signUpLogin failed \(500\): Server Error$/);
+      const store = await tabs('GUEST');
+      goTo(['root', 'HomeTabs', 'AccountTab', 'account']);
+      goTo(['root', 'HomeTabs', 'AccountTab', 'signIn']);
+      fireEvent.changeText(screen.getByTestId('phone-field'), '771234567');
+      await h.hold('/v1/user/signUpLogin', 'status500');
+      return store;
+    },
+    ask: () => act(async () => fireEvent.press(screen.getByTestId('sign-in-continue'))),
+    path: '/v1/user/signUpLogin',
+    settledAway: () => {
+      expect(screen.getByTestId('sign-in-failure', hidden)).toHaveTextContent(/\w/);
+      expect(screen.getByTestId('sign-in-continue', hidden)).toBeEnabled();
+    },
+    back: 'signIn',
+    cover: 'help',
+    otherTab: 'DeliveryTab',
+    below: 'account',
+    mark: 'phone-field',
+  },
+  'code screen, a good code on the basket’s road': {
+    tab: 'DeliveryTab',
+    prefix: 'DE_',
+    open: async (h) => {
+      const store = await tabs('GUEST');
+      act(() => {
+        store.dispatch({ type: ADD_TO_CART, payload: [kottuLine()] });
+        store.dispatch({ type: GET_RESTAURANT_BY_ID, payload: RESTAURANT });
+        store.dispatch({ type: SET_LOGIN_FROM, payload: { location: 'Cart', stack: 'DE_Cart' } });
+        store.dispatch({ type: SET_SUMMARY_DATA, payload: { total: 1150 } });
+      });
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Basket']);
+      await settled();
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_signIn']);
+      fireEvent.changeText(screen.getByTestId('phone-field'), '771234567');
+      await act(async () => fireEvent.press(screen.getByTestId('sign-in-continue')));
+      await waitFor(() => expect(focusedPath().at(-1)).toBe('DE_otpEnter'));
+      await h.hold('/v1/user/otpVerify');
+      return store;
+    },
+    ask: () => typeCode('1234'),
+    path: '/v1/user/otpVerify',
+    settledAway: () => expect(screen.queryByTestId('verify-loading', hidden)).toBeNull(),
+    back: 'Cart',
+    settledBack: () => expect(screen.queryByTestId('checkout-loading')).toBeNull(),
+    cover: 'loyaltyComingSoon',
+    otherTab: 'AccountTab',
+    below: 'signIn',
+    mark: 'code-field',
   },
   'code screen, a wrong code': {
     tab: 'AccountTab',
