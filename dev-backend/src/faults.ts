@@ -16,8 +16,11 @@ export const FAULT_KINDS = [
   'hang',
   'drop',
 ] as const;
-/** Not faults but test aids: a late answer (`delayMs`), or a chosen answer (`body`). */
-const AIDS = ['slow', 'answer'] as const;
+/**
+ * Not faults but test aids: a late answer (`delayMs`), an answer held until the test
+ * lets it go (`hold`, then POST /__control/faults/release), or a chosen answer (`body`).
+ */
+const AIDS = ['slow', 'hold', 'answer'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number] | (typeof AIDS)[number];
 const KINDS: readonly string[] = [...FAULT_KINDS, ...AIDS];
 
@@ -29,6 +32,8 @@ export type FaultRule = {
   times?: number;
   delayMs?: number;
   body?: unknown;
+  /** With `hold`: the fault the held answer turns into once released. */
+  then?: FaultKind;
 };
 /** `answered` turns true once the (faulty) answer has left. */
 type Hit = { method: string; path: string; kind: FaultKind; answered: boolean };
@@ -46,6 +51,7 @@ function ruleOf(value: unknown): FaultRule | null {
     ...(Number.isInteger(times) && times > 0 ? { times } : {}),
     ...(Number.isFinite(delayMs) && delayMs > 0 ? { delayMs: Math.min(delayMs, 60_000) } : {}),
     ...('body' in value ? { body: value.body } : {}),
+    ...(KINDS.includes(String(value.then)) && value.then !== 'hold' ? { then: value.then as FaultKind } : {}),
   };
 }
 
@@ -70,6 +76,8 @@ export function registerFaults(app: FastifyInstance): () => void {
   const hits: Hit[] = [];
   const chosen = new WeakMap<FastifyRequest, { rule: FaultRule; hit: Hit }>();
   const held = new Set<Socket>();
+  // Answers kept back by a `hold` rule, each with its path, until released.
+  let waiting: { path: string; go: () => void }[] = [];
 
   const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
   const find = (request: FastifyRequest) =>
@@ -88,6 +96,16 @@ export function registerFaults(app: FastifyInstance): () => void {
     rules = list as FaultRule[];
     hits.length = 0;
     return { ok: true };
+  });
+  app.post('/__control/faults/release', async (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const path = typeof body.path === 'string' ? body.path : undefined;
+    // Later requests of the path are answered at once.
+    rules = rules.filter((r) => r.kind !== 'hold' || (path !== undefined && r.path !== path));
+    const going = waiting.filter((w) => path === undefined || w.path === path);
+    waiting = waiting.filter((w) => !going.includes(w));
+    for (const w of going) w.go();
+    return { released: going.length };
   });
   app.get('/__control/faults/hits', async () => hits);
   // The browser tests take their list from here rather than keeping a copy.
@@ -118,12 +136,36 @@ export function registerFaults(app: FastifyInstance): () => void {
     });
   });
 
-  async function faulty(request: FastifyRequest, reply: FastifyReply, payload: unknown, rule: FaultRule) {
+  async function faulty(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+    rule: FaultRule,
+  ): Promise<unknown> {
     const json = () => reply.header('content-type', 'application/json; charset=utf-8');
     switch (rule.kind) {
       case 'slow':
         await new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
         return payload;
+      case 'hold': {
+        const socket = request.raw.socket;
+        await new Promise<void>((resolve) => {
+          const gone = () => {
+            waiting = waiting.filter((w) => w !== entry);
+            resolve();
+          };
+          const entry = {
+            path: pathOf(request),
+            go: () => {
+              socket.off('close', gone);
+              resolve();
+            },
+          };
+          waiting.push(entry);
+          socket.once('close', gone);
+        });
+        return rule.then ? faulty(request, reply, payload, { ...rule, kind: rule.then }) : payload;
+      }
       case 'answer':
         json();
         return JSON.stringify(rule.body ?? null);
@@ -167,10 +209,14 @@ export function registerFaults(app: FastifyInstance): () => void {
   // A held answer would keep the server from closing.
   app.addHook('preClose', async () => {
     for (const socket of held) socket.destroy();
+    for (const w of waiting) w.go();
+    waiting = [];
   });
 
   return () => {
     rules = [];
     hits.length = 0;
+    for (const w of waiting) w.go();
+    waiting = [];
   };
 }

@@ -57,12 +57,15 @@ export function Account() {
       if (loginType !== 'GUEST') return;
       if (offline) setPromptVisible(false);
       else if (!loggingOut.current) setPromptVisible(true);
+      // A sheet over a screen that lies under another would show, and close, over that one.
+      return () => setPromptVisible(false);
     }, [loginType, offline]),
   );
 
   const closePrompt = () => {
     setPromptVisible(false);
-    navigation.goBack();
+    // Going back pops the top of the stack: only this screen's own, while it is shown.
+    if (navigation.isFocused()) navigation.goBack();
   };
 
   const continueToSignIn = () => {

@@ -18,6 +18,7 @@ import { RequestFailedView } from '@/components/RequestFailedView';
 import { RoundButton } from '@/components/RoundButton';
 import { ShowAddressCard } from '@/components/ShowAddressCard';
 import type { AccountRecord, AccountStackParamList } from '@/navigation/types';
+import { useScreenPresence } from '@/navigation/useStillHere';
 import { Api, failureMessage, logFailure, TIMEOUT_MESSAGE } from '@/services/Api';
 import { useLoadDeadline } from '@/services/loadDeadline';
 import { useAppSelector } from '@/state/hooks';
@@ -32,6 +33,7 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 const readable = (v: unknown): v is AccountRecord =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && textOf((v as AccountRecord).contactNumber) !== '';
 
+const NOT_SAVED = 'Your details were not saved. Please try again.';
 const COULD_NOT_READ = 'We could not read your details. Please try again.';
 
 /**
@@ -99,31 +101,40 @@ function ProfileForm({ record }: { record: AccountRecord }) {
   const [changed, setChanged] = useState(false);
   const [heldLeave, setHeldLeave] = useState<NavigationAction | null>(null);
   const [saveFailure, setSaveFailure] = useState<string | null>(null);
+  const presence = useScreenPresence();
 
   const differs = (name: string, mail: string) => name !== textOf(record.firstName) || mail !== textOf(record.email);
 
   usePreventRemove(changed, ({ data }) => setHeldLeave(data.action));
 
+  // An edit starts again: an older save's message no longer speaks of what is typed.
   const editName = (text: string) => {
     setUserName(text);
     setChanged(differs(text, email));
+    setSaveFailure(null);
   };
   const editEmail = (text: string) => {
     setEmail(text);
     setChanged(differs(userName, text));
+    setSaveFailure(null);
   };
 
   const save = async () => {
     setChanged(false);
     setSaveFailure(null);
+    presence.dropWaiting();
+    let failure: string | null = null;
     try {
       const answer = await Api.patch('/v1/user/updateAccount', { userName, email });
-      if (answer && answer.status === 200) navigation.navigate('account', undefined, { pop: true });
-      else setSaveFailure('Your details were not saved. Please try again.');
+      if (!answer || answer.status !== 200) failure = NOT_SAVED;
     } catch (error) {
       logFailure('updateAccount', error);
-      setSaveFailure(failureMessage(error, 'Your details were not saved. Please try again.'));
+      failure = failureMessage(error, NOT_SAVED);
     }
+    if (!presence.mounted()) return;
+    if (failure !== null) setSaveFailure(failure);
+    // Back to the menu only from the profile itself, never from a screen opened since.
+    else presence.whenShown(() => navigation.navigate('account', undefined, { pop: true }));
   };
 
   const editAddress = (address: UserAddress) =>

@@ -7,10 +7,10 @@ import { OTPVerifyAction, resendOTPAction } from '@/actions/authActions';
 import { bulkInsertToCartAction, setSummaryData } from '@/actions/cartActions';
 import { BaseText } from '@/components/BaseText';
 import type { OtpEnterParams } from '@/navigation/types';
-import { useStillHere } from '@/navigation/useStillHere';
+import { useScreenPresence } from '@/navigation/useStillHere';
 import { codeFromMessage, smsCodeReader } from '@/platform/smsCode';
 import { getRouteNameForStack } from '@/services/navigationService';
-import { openAccount, returnToCheckout } from '@/screens/SignIn/roads';
+import { openAccount, returnToCheckout, useCartRoad } from '@/screens/SignIn/roads';
 import { BackStepButton } from '@/screens/SignIn/StepButtons';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
@@ -23,9 +23,9 @@ const SUCCESS = 'success';
 
 export function OtpEnterScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ otpEnter: OtpEnterParams }, 'otpEnter'>>();
+  const route = useRoute<RouteProp<{ otpEnter: OtpEnterParams }, 'otpEnter'>>();
+  const { params } = route;
   const dispatch = useAppDispatch();
-  const loginFrom = useAppSelector((s) => s.authReducer.loginFrom);
   const summaryData = useAppSelector((s) => s.cartReducer.summaryData);
   const latitude = useAppSelector((s) => s.addressReducer.latitude);
   const longitude = useAppSelector((s) => s.addressReducer.longitude);
@@ -42,43 +42,46 @@ export function OtpEnterScreen() {
     return () => clearTimeout(timer);
   }, [seconds]);
 
-  // One verification at a time (a retyped last digit must not start another),
-  // and none acts once the user has left the screen.
+  // One verification at a time (a retyped last digit must not start another).
+  // Its outcome shows even while the screen is out of sight; the road on
+  // waits until the screen is shown, and none is taken once it is gone.
   const checking = useRef(false);
-  const stillHere = useStillHere();
+  const presence = useScreenPresence();
+  const fromCart = useCartRoad();
 
   const verify = async (value: string) => {
     if (checking.current) return;
     checking.current = true;
+    presence.dropWaiting();
     setVerifying(true);
-    const fromCart = loginFrom === 'Cart';
     let result: Awaited<ReturnType<ReturnType<typeof OTPVerifyAction>>>;
     try {
       result = await dispatch(OTPVerifyAction(value, token, fromCart));
     } finally {
       checking.current = false;
     }
-    if (!stillHere()) return;
+    if (!presence.mounted()) return;
+    setVerifying(false);
     if (result === true) {
       setOutcome(SUCCESS);
-      setVerifying(false);
-      if (fromCart) {
-        // Without a stored position there is no point to select; the basket's address stays.
-        if (latitude != null && longitude != null)
-          await dispatch(setSelectedAddressAction({ address: CURRENT_LOCATION, latitude, longitude }));
-        if (!stillHere()) return;
-        await dispatch(bulkInsertToCartAction());
-        if (!stillHere()) return;
-        returnToCheckout(navigation, { data1: summaryData, addAddress: true });
-        await dispatch(setSummaryData(null));
-      } else openAccount(navigation);
+      presence.whenShown(() => (fromCart ? backToCheckout() : openAccount(navigation)));
     } else if (result === false) {
-      setVerifying(false);
-      navigation.navigate(getRouteNameForStack('setup'), { token });
-    } else {
-      setVerifying(false);
-      setOutcome(result ?? '');
-    }
+      presence.whenShown(() => navigation.navigate(getRouteNameForStack('setup', route), { token }));
+    } else setOutcome(result ?? '');
+  };
+
+  // Each step is a hand-over: the user may leave again while one runs.
+  const backToCheckout = async () => {
+    // Without a stored position there is no point to select; the basket's address stays.
+    if (latitude != null && longitude != null)
+      await dispatch(setSelectedAddressAction({ address: CURRENT_LOCATION, latitude, longitude }));
+    presence.whenShown(async () => {
+      await dispatch(bulkInsertToCartAction());
+      presence.whenShown(() => {
+        returnToCheckout(navigation, { data1: summaryData, addAddress: true });
+        void dispatch(setSummaryData(null));
+      });
+    });
   };
 
   const change = (next: string) => {

@@ -7,8 +7,8 @@ import { bulkInsertToCartAction } from '@/actions/cartActions';
 import { BaseText } from '@/components/BaseText';
 import { BaseTextInput } from '@/components/BaseTextInput';
 import type { SetupParams } from '@/navigation/types';
-import { useStillHere } from '@/navigation/useStillHere';
-import { openAccount, returnToCheckout } from '@/screens/SignIn/roads';
+import { useScreenPresence } from '@/navigation/useStillHere';
+import { openAccount, returnToCheckout, useCartRoad } from '@/screens/SignIn/roads';
 import { ContinueStepButton } from '@/screens/SignIn/StepButtons';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
@@ -20,12 +20,12 @@ export function SetupScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ setup: SetupParams }, 'setup'>>();
   const dispatch = useAppDispatch();
-  const loginFrom = useAppSelector((s) => s.authReducer.loginFrom);
   const summaryData = useAppSelector((s) => s.cartReducer.summaryData);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState('');
-  const stillHere = useStillHere();
+  const presence = useScreenPresence();
+  const fromCart = useCartRoad();
 
   const proceed = async () => {
     if (email !== '' && !validateEmailAddress(email)) {
@@ -33,14 +33,16 @@ export function SetupScreen() {
       return;
     }
     setEmailError('');
+    presence.dropWaiting();
     const result = await dispatch(accountSetupAction(params?.token ?? '', email, name));
-    if (result !== true || !stillHere()) return;
-    if (loginFrom === 'Cart') {
+    if (result !== true) return;
+    // Signed in: the road on waits until the screen is shown again, each step on its own.
+    presence.whenShown(async () => {
+      if (!fromCart) return openAccount(navigation);
       await dispatch(bulkInsertToCartAction());
-      if (!stillHere()) return;
       // The sign-in screens go, so the checkout opens right above the basket.
-      returnToCheckout(navigation, { data1: summaryData, addAddress: true });
-    } else openAccount(navigation);
+      presence.whenShown(() => returnToCheckout(navigation, { data1: summaryData, addAddress: true }));
+    });
   };
 
   return (

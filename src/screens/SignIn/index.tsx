@@ -1,19 +1,20 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { authStartAction } from '@/actions/authActions';
+import { authStartAction, loginFromAction } from '@/actions/authActions';
 import { BaseText } from '@/components/BaseText';
 import { BaseTextInput } from '@/components/BaseTextInput';
 import { CountryPickerModal } from '@/components/CountryPickerModal';
 import { TOVRA_SUPPORTED_COUNTRIES } from '@/constants';
 import { wp } from '@/constants/responsiveSize';
-import { useStillHere } from '@/navigation/useStillHere';
+import { useScreenPresence } from '@/navigation/useStillHere';
 import { getRouteNameForStack } from '@/services/navigationService';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { AppIcons } from '@/theme/icons';
 import { Glyph } from '@/theme/Glyph';
 import { ThemeColors } from '@/theme/colors';
+import { useCartRoad } from './roads';
 import { BackStepButton, ContinueStepButton } from './StepButtons';
 import { MAX_PHONE_LENGTH, UNDERLINE_DIGITS, digitsOnly, isValidForRegion, nationalNumber } from './phoneNumber';
 
@@ -26,6 +27,7 @@ export function SignIn() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const currentCountry = useAppSelector((s) => s.tempReducer.currentCountryCode);
+  const loginType = useAppSelector((s) => s.authReducer.loginType);
   const [initial] = useState(() => startCountry(currentCountry));
   const [digits, setDigits] = useState('');
   const [busy, setBusy] = useState(false);
@@ -35,7 +37,19 @@ export function SignIn() {
   const [dialCode, setDialCode] = useState<string>(initial.phoneCode);
   const [flag, setFlag] = useState<string>(initial.flag);
   const [failure, setFailure] = useState('');
-  const stillHere = useStillHere();
+  const presence = useScreenPresence();
+  const route = useRoute();
+  const onCartRoad = useCartRoad();
+
+  // Leaving the number screen backwards gives up the basket's sign-in, so that
+  // a later sign-in from elsewhere does not take the road to its checkout.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (onCartRoad && loginType === 'GUEST') dispatch(loginFromAction(''));
+      }),
+    [navigation, dispatch, onCartRoad, loginType],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -59,11 +73,12 @@ export function SignIn() {
   };
 
   const proceed = async () => {
+    presence.dropWaiting();
     setBusy(true);
     const phoneNo = nationalNumber(digits, region);
     const started = await dispatch(authStartAction(dialCode, phoneNo));
-    // After Back (or another screen on top) the answer opens nothing.
-    if (!stillHere()) return;
+    // Out of sight the outcome still shows; the code screen opens once this one is shown.
+    if (!presence.mounted()) return;
     if (typeof started !== 'string') {
       // Without a temporary token the code screen could only fail; stay and say why.
       setBusy(false);
@@ -71,7 +86,13 @@ export function SignIn() {
       return;
     }
     setFailure('');
-    navigation.navigate(getRouteNameForStack('otpEnter'), { token: started, countryCode: dialCode, pNum: phoneNo });
+    presence.whenShown(() =>
+      navigation.navigate(getRouteNameForStack('otpEnter', route), {
+        token: started,
+        countryCode: dialCode,
+        pNum: phoneNo,
+      }),
+    );
   };
 
   return (

@@ -1,5 +1,6 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { getRouteNameForStack } from '@/services/navigationService';
+import { useAppSelector } from '@/state/hooks';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -28,4 +29,15 @@ export function returnToCheckout(navigation: Nav, params: object): void {
     const routes = [...kept, { key: `${name}-${Date.now().toString(36)}`, name, params }];
     return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
   });
+}
+
+/**
+ * Whether this sign-in screen is on the basket's road: the origin is the basket
+ * of this very stack. A sign-in from any other stack opens the account menu.
+ */
+export function useCartRoad(): boolean {
+  const route = useRoute();
+  const from = useAppSelector((s) => s.authReducer.loginFrom);
+  const stack = useAppSelector((s) => s.authReducer.loginFromStack);
+  return from === 'Cart' && stack === getRouteNameForStack('Cart', route);
 }

@@ -12,6 +12,7 @@ import { SIGN_IN_OPEN_DELAY_MS } from '@/screens/Account';
 import type { UserAddress } from '@/types/address';
 import { focusedPath, goTo, passSplash, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
+import { heldAnswers } from '../../../test/helpers/heldAnswers';
 import { settled } from '../../../test/helpers/settled';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { allowHomeWithoutPosition, seededUserToken } from '../../../test/helpers/signedIn';
@@ -183,6 +184,23 @@ describe('guest prompt', () => {
     expect(focusedPath().at(-1)).toBe('signIn');
   });
 
+  it('goes with the menu when a screen is opened over it, and going offline then pops nothing', async () => {
+    const store = await openAt(['account'], { loginType: 'GUEST' });
+    expect(screen.getByTestId('login-register-continue')).toBeOnTheScreen();
+    // A screen opened over the menu from outside it (a link, a notification).
+    goTo(['root', 'HomeTabs', 'AccountTab', 'help']);
+    expect(screen.queryByTestId('login-register-continue', { includeHiddenElements: true })).toBeNull();
+    act(() => {
+      store.dispatch({ type: NETWORK_STATUS_UPDATE, payload: true });
+    });
+    act(() => {
+      store.dispatch({ type: NETWORK_STATUS_UPDATE, payload: false });
+    });
+    expect(focusedPath().slice(-2)).toEqual(['AccountTab', 'help']);
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('login-register-continue')).toBeOnTheScreen();
+  });
+
   it('is not shown to a guest who opens the account tab offline', async () => {
     jest.useFakeTimers();
     const { store } = await renderTree({ loginType: 'GUEST' });
@@ -310,6 +328,36 @@ describe('profile', () => {
     expect(save()).toBeDisabled();
     fireEvent.press(screen.getByTestId('app-header-back'));
     expect(focusedPath().at(-1)).toBe('account');
+  });
+
+  it.each([
+    ['My Orders', 'orders'],
+    ['Help', 'help'],
+  ])('a save that answers after Back leaves the user on %s', async (row, route) => {
+    const held = heldAnswers(backend);
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Nimal Kumar');
+    await held.hold('/v1/user/updateAccount');
+    await act(async () => fireEvent.press(save()));
+    await held.untilAsked('/v1/user/updateAccount');
+    fireEvent.press(screen.getByTestId('app-header-back'));
+    expect(focusedPath().at(-1)).toBe('account');
+    fireEvent.press(screen.getByText(row));
+    expect(focusedPath().at(-1)).toBe(route);
+    await held.release('/v1/user/updateAccount');
+    await settled();
+    expect(focusedPath().at(-1)).toBe(route);
+  });
+
+  it('takes the save failure away at the next edit', async () => {
+    expectLogged(/^\[updateAccount\] PATCH \/v1\/user\/updateAccount failed \(400\): email is not a valid address$/);
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-email'), 'not an address');
+    await act(async () => fireEvent.press(save()));
+    expect(await screen.findByTestId('profile-save-failed')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('profile-email'), 'nimal@example.org');
+    expect(screen.queryByTestId('profile-save-failed')).toBeNull();
+    expect(save()).toBeEnabled();
   });
 
   it.each([

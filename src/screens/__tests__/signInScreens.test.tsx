@@ -470,6 +470,52 @@ describe('the road back to the checkout', () => {
     expect(focusedPath().at(-1)).toBe(leftOn.at(-1));
   });
 
+  describe('a basket sign-in given up, then a sign-in from the Account tab', () => {
+    const picked = { address: 'Galle Face Green', latitude: 6.9, longitude: 79.85 };
+    const accountRoutes = () => {
+      const tabs = navigationRef.getRootState()?.routes[0]?.state?.routes.find((r) => r.name === 'HomeTabs')?.state;
+      return tabs?.routes.find((r) => r.name === 'AccountTab')?.state?.routes.map((r) => r.name);
+    };
+
+    it.each([
+      ['Back out of the basket sign-in', 'known', '771234567', true],
+      ['Back out of the basket sign-in', 'new', '779999999', true],
+      ['the basket sign-in still open', 'known', '771234567', false],
+      ['the basket sign-in still open', 'new', '779999999', false],
+    ])('after %s, a %s user ends on the account menu', async (_how, _who, number, back) => {
+      allowLogged(/^\[getAccount\] GET \S+ failed \(401\): Unauthenticated\.$/);
+      const store = await openAt(['DeliveryTab', 'DE_Home'], (s) => {
+        fromCart(s);
+        s.dispatch({ type: SET_SELECTED_ADDRESS, payload: picked });
+      });
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Basket']);
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_signIn']);
+      if (back) {
+        await act(async () => fireEvent.press(screen.getByText('Back')));
+        expect(focusedPath().at(-1)).toBe('DE_Basket');
+        expect(store.getState().authReducer).toMatchObject({ loginFrom: '', loginFromStack: '' });
+      }
+      goTo(['root', 'HomeTabs', 'AccountTab', 'account']);
+      goTo(['root', 'HomeTabs', 'AccountTab', 'signIn']);
+      typeNumber(number);
+      await act(async () => fireEvent.press(continueButton()));
+      await waitFor(() => expect(focusedPath().at(-1)).toBe('otpEnter'));
+      await typeCode('1234');
+      if (number === '779999999') {
+        await waitFor(() => expect(focusedPath().at(-1)).toBe('setup'));
+        fireEvent.changeText(screen.getByTestId('setup-name'), 'Kamal');
+        await act(async () => fireEvent.press(screen.getByTestId('setup-continue')));
+      }
+      await waitFor(() => expect(focusedPath().at(-1)).toBe('account'));
+      await settled();
+      expect(accountRoutes()).toEqual(['account']);
+      // A known user's sign-in picks their last saved address, not the basket's current location.
+      if (number === '771234567') expect(store.getState().addressReducer.selectedAddress).toMatchObject({ id: 1 });
+      expect((await seen()).some((s) => s.path === '/v1/order/addToCartData')).toBe(false);
+      expect(store.getState().cartReducer.summaryData).toEqual(summary);
+    });
+  });
+
   it('a new user lands on the checkout after the set-up, keeping the bill summary', async () => {
     const store = await signInFromBasket(fromCart, '779999999', 'DE_setup');
     fireEvent.changeText(screen.getByTestId('setup-name'), 'Kamal');

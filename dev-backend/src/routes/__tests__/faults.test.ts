@@ -32,6 +32,10 @@ function get(path: string, waitMs = 2000): Promise<Got> {
 }
 
 const faults = (rules: unknown[]) => backend.control('/__control/faults', { rules });
+const hits = async () => {
+  const got = await get('/__control/faults/hits');
+  return 'body' in got ? (JSON.parse(got.body) as unknown[]) : [];
+};
 
 describe('fault kinds', () => {
   it.each([
@@ -60,6 +64,26 @@ describe('fault kinds', () => {
   ])('%s leaves the caller without an answer', async (kind, error) => {
     await faults([{ path: '/__test/echo', kind }]);
     expect(await get('/__test/echo', 500)).toEqual({ error });
+  });
+
+  it('holds an answer until the test releases its path', async () => {
+    await faults([{ path: '/__test/echo', kind: 'hold' }]);
+    const answer = get('/__test/echo', 10000);
+    let seen = await hits();
+    while (seen.length === 0) seen = await hits();
+    expect(seen).toEqual([expect.objectContaining({ path: '/__test/echo', answered: false })]);
+    expect(await backend.control('/__control/faults/release', { path: '/elsewhere' })).toEqual({ released: 0 });
+    expect(await backend.control('/__control/faults/release', { path: '/__test/echo' })).toEqual({ released: 1 });
+    expect(await answer).toMatchObject({ status: 200 });
+    expect(await get('/__test/echo', 2000)).toMatchObject({ status: 200 });
+  });
+
+  it('turns a held answer into the fault it names once released', async () => {
+    await faults([{ path: '/__test/echo', kind: 'hold', then: 'status500' }]);
+    const answer = get('/__test/echo', 10000);
+    while ((await hits()).length === 0);
+    expect(await backend.control('/__control/faults/release', {})).toEqual({ released: 1 });
+    expect(await answer).toEqual({ status: 500, body: '{"message":"Server Error"}' });
   });
 
   it('hits only the routes, methods and number of requests it names, and a reset drops it', async () => {
