@@ -145,7 +145,10 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const loadRestaurant = useCallback(
     async (refresh: boolean) => {
       if (refresh) setRefreshing(true);
-      else setLoading(true);
+      else {
+        setUnreadable(false);
+        setLoading(true);
+      }
       const deadline = beginLoad();
       try {
         const result = await deadline.within(dispatch(getRestaurantById(id, module)));
@@ -286,10 +289,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
       <LoadFailedView
         title="We could not read this restaurant"
         text="Please try again."
-        onRetry={() => {
-          setUnreadable(false);
-          void loadRestaurant(false);
-        }}
+        onRetry={() => void loadRestaurant(false)}
         onBack={() => navigation.goBack()}
       />
     );

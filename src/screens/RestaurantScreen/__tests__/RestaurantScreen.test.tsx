@@ -326,6 +326,18 @@ describe('a restaurant answer that fails or never comes', () => {
     await screen.findByText(/stub DE_Home/);
   });
 
+  it('leaves the unreadable view for the restaurant the dish page comes back with', async () => {
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/restaurantDetails', kind: 'nulls', times: 1 }] });
+    await openRestaurant();
+    await screen.findByTestId('load-failed', {}, { timeout: 5000 });
+    await act(async () =>
+      (navigationRef.navigate as (name: string, params: object) => void)('DE_Restaurant', { id: 102, add: true }),
+    );
+    await shown();
+    expect(screen.getAllByText('Colombo Rice & Curry').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
   // The record and the menu are the page's subject: unreadable, the page says so and tries again.
   describe.each([
     ['the restaurant record', '/v1/restaurantDetails', true],
