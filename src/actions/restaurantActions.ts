@@ -131,8 +131,12 @@ export function getRestaurantById(id: Id, module: string): AppThunk<Promise<Rest
             dispatch({ type, payload });
           } catch (error) {
             logFailure(`getRestaurantById ${type}`, error);
-            // A menu that cannot be read is not an empty one; the other parts show as the slice holds them.
-            if (type === GET_RESTAURANT_DISH_MENU && isUnreadable(error)) return RESTAURANT_UNREADABLE;
+            // A menu that failed is not an empty one: without one held for this restaurant the load fails.
+            // The other parts show as the slice holds them.
+            if (type === GET_RESTAURANT_DISH_MENU) {
+              if (isUnreadable(error)) return RESTAURANT_UNREADABLE;
+              if (getState().restaurantReducer.restaurantDishMenu.length === 0) return false;
+            }
           }
         }
         if (module !== 'Delivery') return 'OK';

@@ -135,6 +135,15 @@ describe('loading a restaurant', () => {
     expect(r.restaurantDishMenu[0].title).toBe('Rice & Curry');
   });
 
+  it('fails without a menu to show: a failed menu keeps the one held, and fails when none is', async () => {
+    const store = await storeAt();
+    await store.dispatch(getRestaurantById(101, 'PickUp'));
+    await rules([{ path: '/v1/restaurantDetails/getMenuItemsV2', status: 500 }]);
+    await expect(store.dispatch(getRestaurantById(101, 'PickUp'))).resolves.toBe('OK');
+    expect(store.getState().restaurantReducer.restaurantDishMenu[0].title).toBe('Kottu');
+    await expect(store.dispatch(getRestaurantById(102, 'PickUp'))).resolves.toBe(false);
+  });
+
   it('clears the old restaurant before the new one answers', async () => {
     const store = await storeAt();
     await store.dispatch(getRestaurantById(101, 'PickUp'));

@@ -372,7 +372,9 @@ describe('a restaurant answer that fails or never comes', () => {
         } else {
           const back =
             screen.queryByText(/stub DE_Home/) !== null && screen.queryByTestId('restaurant-screen') === null;
-          if (!back) expect(screen.getByTestId('restaurant-screen')).toBeOnTheScreen();
+          // Without its record or menu the page has nothing to show: it goes back.
+          if (subject) expect(back).toBe(true);
+          else if (!back) expect(screen.getByTestId('restaurant-screen')).toBeOnTheScreen();
           expect(screen.queryByText('Priced by choices and add-ons')).toBeNull();
         }
       },
