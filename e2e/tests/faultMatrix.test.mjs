@@ -26,6 +26,7 @@ const CHECKOUT_KINDS = KINDS.filter((kind) => kind !== 'nonNumericText');
  */
 const KEPT_SILENT = new Map([
   ['restaurant', 'a restaurant that cannot be loaded goes back at once, without a message'],
+  ['menu', 'a menu that does not come, with none of the restaurant held, goes back with it, without a message'],
 ]);
 
 /**
@@ -126,13 +127,22 @@ const SCREENS = [
     ready: (page) => byId(page, `dish-row-${DISH}`),
   },
   {
+    // The menu alone: unreadable rows are left out, and a menu none of whose rows can be read is said to be so.
+    name: 'menu',
+    owner: 'restaurant',
+    routes: ['/v1/restaurantDetails/getMenuItemsV2'],
+    parent: async () => undefined,
+    open: toRestaurant,
+    ready: (page) => byId(page, `dish-row-${DISH}`),
+  },
+  {
     name: 'dish',
     owner: 'restaurant',
     routes: ['/v1/dish/getDishV2'],
     parent: toRestaurant,
     open: (page) => click(byId(page, `dish-row-${DISH}`)),
-    // The page drawn: with an unreadable open status the dish shows as unavailable, without the button.
-    ready: (page) => byId(page, 'dish-list'),
+    // The dish as it can be ordered: a dish whose open status cannot be read is said to be unreadable.
+    ready: (page) => byId(page, 'add-to-cart'),
   },
   {
     name: 'basket',
@@ -463,6 +473,44 @@ for (const screen of SCREENS.filter((s) => !chosen || chosen.includes(s.name))) 
     assert.deepEqual(failures, []);
   });
 }
+
+// A card the home draws is one it can open: a card whose id cannot be read is
+// left out, and a home with none left says so. Each case starts on a fresh page,
+// so no card of an earlier answer stays on show.
+test(
+  'fault matrix: every home card drawn under a fault opens its restaurant',
+  { timeout: KINDS.length * 60000 },
+  async () => {
+    const failures = [];
+    for (const kind of KINDS) {
+      await faults([{ path: '/v1/restaurant', kind }]);
+      await page.goto(appUrl());
+      const cards = visible(page.locator('[data-testid^="restaurant-card-"]'));
+      const said = visible(page.getByTestId('home-failed'));
+      const shown = await Promise.race([
+        cards.waitFor({ timeout: 20000 }).then(() => 'cards'),
+        said.waitFor({ timeout: 20000 }).then(() => 'message'),
+      ]).catch(() => 'nothing');
+      await faults([]);
+      if (shown === 'cards') {
+        await dismissPrompts();
+        const card = await cards.getAttribute('data-testid');
+        await cards.click({ timeout: 10000 });
+        const opened = await byId(page, 'restaurant-screen')
+          .waitFor({ timeout: 15000 })
+          .then(() => true)
+          .catch(() => false);
+        report.push(`home card ${kind}: ${card} ${opened ? 'opened its restaurant' : 'opened nothing'}`);
+        if (!opened) failures.push(`${kind}: ${card} opened nothing`);
+      } else {
+        report.push(`home card ${kind}: ${shown}`);
+        if (shown !== 'message') failures.push(`${kind}: neither cards nor a message`);
+      }
+    }
+    await freshHome();
+    assert.deepEqual(failures, []);
+  },
+);
 
 test('fault matrix figures', () => {
   console.log(`fault matrix: ${JSON.stringify(figures)}\n${report.join('\n')}`);

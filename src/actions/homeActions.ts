@@ -1,10 +1,11 @@
 import { getLocationAction } from '@/actions/locationActions';
 import { Api, failureMessage, isCancelled, logFailure, supersede, type CancelSource } from '@/services/Api';
+import { readHomeSections, readRestaurantCards } from '@/services/backendRecords';
 import { newRequestLine, startOnLine, type RequestLine } from '@/services/requestLine';
 import * as T from '@/state/actionTypes';
 import { emptyOffers } from '@/state/reducers/homeReducer';
 import type { AppThunk, RootState } from '@/state/store';
-import type { HomeBanner, HomeData, HomeSection, OfferGroups, RestaurantCard } from '@/types/home';
+import type { HomeBanner, HomeData, OfferGroups, RestaurantCard } from '@/types/home';
 
 /** How long a finished home load keeps its skeleton before the flag goes off. */
 export const HOME_LOADING_OFF_DELAY_MS = 400;
@@ -90,25 +91,8 @@ function selectedPoint(state: RootState): { latitude: unknown; longitude: unknow
 const unreadableAnswer = new Error('unreadable home answer');
 export const UNREADABLE_HOME_MESSAGE = 'We could not read the restaurants near you. Please try again.';
 
-const hasText = (v: unknown): boolean => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
-
-/**
- * The sections of a 200 answer, or null when it cannot be read: no list of
- * sections, or cards of which none has a name or title to show.
- */
-export function readableSections(data: unknown): HomeSection[] | null {
-  if (!isRecord(data) || !Array.isArray(data.restaurants)) return null;
-  let cards = 0;
-  let shown = 0;
-  const sections = data.restaurants.filter(isRecord).map((section) => {
-    const list = listOf<Record<string, unknown>>(section.data).filter(isRecord);
-    cards += list.length;
-    const kept = list.filter((card) => hasText(card.name) || hasText(card.title));
-    shown += kept.length;
-    return { ...section, data: kept } as unknown as HomeSection;
-  });
-  return cards > 0 && shown === 0 ? null : sections;
-}
+/** The sections of a 200 answer, or null when it cannot be read (see readHomeSections). */
+export const readableSections = readHomeSections;
 
 /**
  * Loads one module's home sections, categories and banners; true when a 2xx
@@ -304,7 +288,8 @@ export function getRestaurantByCategory(
       );
       if (answer === false) throw new Error('category request refused');
       if (!turn.isCurrent()) return null;
-      const restaurants = listOf<RestaurantCard>(answer.data);
+      const restaurants = readRestaurantCards(answer.data);
+      if (!restaurants) throw new Error('unreadable category answer');
       dispatch({ type: T.SET_CATEGORIES_SCREEN_DATA, payload: restaurants });
       return restaurants;
     } catch (error) {
@@ -316,6 +301,8 @@ export function getRestaurantByCategory(
   };
 }
 
+const OFFER_GROUPS: (keyof OfferGroups)[] = ['allOffer', 'selectedDiscounts', 'fullMenuPercentage', 'fullValueLKR'];
+
 export function getRestaurantsByOffers(module: string): AppThunk<Promise<OfferGroups | null>> {
   return async (_dispatch, getState) => {
     const point = selectedPoint(getState());
@@ -326,7 +313,15 @@ export function getRestaurantsByOffers(module: string): AppThunk<Promise<OfferGr
         restModule: module,
       });
       if (answer === false) throw new Error('offers request refused');
-      return (isRecord(answer.data) && isRecord(answer.data.offers) ? answer.data.offers : null) as OfferGroups | null;
+      const offers = isRecord(answer.data) && isRecord(answer.data.offers) ? answer.data.offers : null;
+      if (!offers) return null;
+      const groups = {} as OfferGroups;
+      for (const key of OFFER_GROUPS) {
+        const list = offers[key] === undefined ? [] : readRestaurantCards(offers[key]);
+        if (!list) throw new Error('unreadable offers answer');
+        groups[key] = list;
+      }
+      return groups;
     } catch (error) {
       logFailure('getRestaurantsByOffers', error);
       return null;

@@ -2,6 +2,13 @@ import { checkDeliveryAvailability } from '@/actions/appActions';
 import { getLocationAction } from '@/actions/locationActions';
 import { Api, logFailure, type ApiResult } from '@/services/Api';
 import {
+  readDish,
+  readMenuCategories,
+  readMenuSections,
+  readRestaurantInfo,
+  readRestaurantRecord,
+} from '@/services/backendRecords';
+import {
   GET_DISH_BY_ID,
   GET_RESTAURANT_BY_ID,
   GET_RESTAURANT_DISH_MENU,
@@ -14,7 +21,6 @@ import type { AppDispatch, AppThunk, RootState } from '@/state/store';
 import type {
   AddonOption,
   ChoiceGroup,
-  DishInformation,
   DishSection,
   EstimatedTime,
   MenuCategory,
@@ -24,7 +30,9 @@ import type {
 } from '@/types/restaurant';
 
 type Id = number | string;
-export type RestaurantLoadResult = string | false;
+/** The restaurant or its menu came in a form the app cannot read: the page says so, with a retry. */
+export const RESTAURANT_UNREADABLE: unique symbol = Symbol('restaurant unreadable');
+export type RestaurantLoadResult = string | false | typeof RESTAURANT_UNREADABLE;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -37,13 +45,20 @@ function answerOf<T>(result: ApiResult<T>): T {
   return result.data;
 }
 
-const hasText = (v: unknown): boolean => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
+/** An answer that came but cannot be read, as against one that never came. */
+class UnreadableAnswer extends Error {
+  constructor() {
+    super('malformed answer');
+  }
+}
 
-function dataOf<T>(result: ApiResult<unknown>, check: (d: unknown) => boolean): T {
+const isUnreadable = (error: unknown): boolean => error instanceof UnreadableAnswer;
+
+function dataOf<T>(result: ApiResult<unknown>, read: (d: unknown) => T | null): T {
   const body = answerOf(result);
-  const data = isRecord(body) ? body.data : undefined;
-  if (!check(data)) throw new Error('malformed answer');
-  return data as T;
+  const data = read(isRecord(body) ? body.data : undefined);
+  if (data === null) throw new UnreadableAnswer();
+  return data;
 }
 
 /** `lat`/`long` of the selected address, else the position; the position is asked in either case. */
@@ -57,23 +72,17 @@ async function requestPoint(dispatch: AppDispatch, getState: () => RootState) {
 const withIndex = <T extends object>(list: T[]): (T & { index: number })[] =>
   list.map((entry, index) => ({ ...entry, index }));
 
-const fetchInfo = async (id: Id, module: string) =>
-  dataOf<RestaurantInfo>(await Api.post('/v1/restaurantDetails/restInfo/V2', { id, restModule: module }), isRecord);
-
-const fetchMenuItems = async (id: Id, module: string) =>
-  withIndex(
-    dataOf<MenuCategory[]>(
-      await Api.post('/v1/restaurantDetails/getMenuV2', { id, restModule: module }),
-      Array.isArray,
-    ),
+const fetchInfo = async (id: Id, module: string): Promise<RestaurantInfo> =>
+  dataOf(await Api.post('/v1/restaurantDetails/restInfo/V2', { id, restModule: module }), (d) =>
+    readRestaurantInfo(d, id),
   );
 
-const fetchDishMenu = async (id: Id, module: string) =>
+const fetchMenuItems = async (id: Id, module: string): Promise<MenuCategory[]> =>
+  withIndex(dataOf(await Api.post('/v1/restaurantDetails/getMenuV2', { id, restModule: module }), readMenuCategories));
+
+const fetchDishMenu = async (id: Id, module: string): Promise<MenuSection[]> =>
   withIndex(
-    dataOf<MenuSection[]>(
-      await Api.post('/v1/restaurantDetails/getMenuItemsV2', { id, restModule: module }),
-      Array.isArray,
-    ),
+    dataOf(await Api.post('/v1/restaurantDetails/getMenuItemsV2', { id, restModule: module }), readMenuSections),
   );
 
 function clearShownRestaurant(dispatch: AppDispatch): void {
@@ -91,7 +100,8 @@ let newestRestaurantLoad: Promise<RestaurantLoadResult> = Promise.resolve(false)
 /**
  * Loads the restaurant page: the record, then its information, categories and
  * menu one after the other, then (delivery only) the availability check.
- * Resolves "OK", the back-end's availability text, or false.
+ * Resolves "OK", the back-end's availability text, false, or
+ * RESTAURANT_UNREADABLE when the record or the menu cannot be read.
  */
 export function getRestaurantById(id: Id, module: string): AppThunk<Promise<RestaurantLoadResult>> {
   return (dispatch, getState) => {
@@ -103,9 +113,8 @@ export function getRestaurantById(id: Id, module: string): AppThunk<Promise<Rest
     const run = async (): Promise<RestaurantLoadResult> => {
       try {
         const { lat, long } = await requestPoint(dispatch, getState);
-        const record = dataOf<RestaurantById>(
-          await Api.post('/v1/restaurantDetails', { lat, long, id, restModule: module }),
-          isRecord,
+        const record = dataOf(await Api.post('/v1/restaurantDetails', { lat, long, id, restModule: module }), (d) =>
+          readRestaurantRecord(d, id),
         );
         if (!isNewest()) return false;
         dispatch({ type: GET_RESTAURANT_BY_ID, payload: record });
@@ -121,15 +130,20 @@ export function getRestaurantById(id: Id, module: string): AppThunk<Promise<Rest
             if (!isNewest()) return false;
             dispatch({ type, payload });
           } catch (error) {
-            // The page shows that part as the slice holds it.
             logFailure(`getRestaurantById ${type}`, error);
+            // A menu that failed is not an empty one: without one held for this restaurant the load fails.
+            // The other parts show as the slice holds them.
+            if (type === GET_RESTAURANT_DISH_MENU) {
+              if (isUnreadable(error)) return RESTAURANT_UNREADABLE;
+              if (getState().restaurantReducer.restaurantDishMenu.length === 0) return false;
+            }
           }
         }
         if (module !== 'Delivery') return 'OK';
         return await dispatch(checkDeliveryAvailability(id));
       } catch (error) {
         logFailure('getRestaurantById', error);
-        return false;
+        return isUnreadable(error) ? RESTAURANT_UNREADABLE : false;
       }
     };
 
@@ -158,14 +172,14 @@ export function loadRestaurantRecord(id: unknown, module: string): AppThunk<Prom
     if (id === undefined || id === null || id === '') return false;
     try {
       const selected = getState().addressReducer.selectedAddress;
-      const record = dataOf<RestaurantById>(
+      const record = dataOf(
         await Api.post('/v1/restaurantDetails', {
           lat: selected?.latitude ?? null,
           long: selected?.longitude ?? null,
           id,
           restModule: module,
         }),
-        (data) => isRecord(data) && sameRestaurant(data.id, id),
+        (data) => readRestaurantRecord(data, id),
       );
       dispatch({ type: KEEP_RESTAURANT_RECORD, payload: record });
       return record;
@@ -244,23 +258,25 @@ export function buildDishSections(choices: ChoiceGroup[], addOns: AddonOption[])
 let dishLoads = 0;
 let newestDishLoad: Promise<boolean> = Promise.resolve(false);
 
-export function getDishInfoByIdAction(dishId: Id, module: string): AppThunk<Promise<boolean>> {
+/** `onUnreadable` hears that the dish came but cannot be read (the result is then false). */
+export function getDishInfoByIdAction(
+  dishId: Id,
+  module: string,
+  onUnreadable?: () => void,
+): AppThunk<Promise<boolean>> {
   return (dispatch) => {
     const load = ++dishLoads;
     const isNewest = () => load === dishLoads;
     const run = async (): Promise<boolean> => {
       try {
-        const dish = dataOf<Omit<DishInformation, 'data'>>(
-          await Api.post('/v1/dish/getDishV2', { dishId, restModule: module }),
-          // A dish without a name cannot be shown or put in the cart.
-          (d) => isRecord(d) && Array.isArray(d.choices) && hasText(d.dishName),
-        );
-        const addOns = Array.isArray(dish.addOns) ? dish.addOns : [];
-        const data = buildDishSections(dish.choices, addOns);
+        // A dish without a name, or with a price or status that is no number, cannot be shown or put in the cart.
+        const dish = dataOf(await Api.post('/v1/dish/getDishV2', { dishId, restModule: module }), readDish);
+        const data = buildDishSections(dish.choices, dish.addOns);
         if (isNewest()) dispatch({ type: GET_DISH_BY_ID, payload: { ...dish, data } });
         return true;
       } catch (error) {
         logFailure('getDishInfoByIdAction', error);
+        if (isUnreadable(error)) onUnreadable?.();
         return false;
       }
     };

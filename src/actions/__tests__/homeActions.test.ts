@@ -7,6 +7,7 @@ import {
   getHomeScreenDataAction,
   getRestaurantByCategory,
   getRestaurantsByOffers,
+  readableSections,
   reloadHomeForAddress,
   resetOffersScreenData,
   setHomeIsLoading,
@@ -16,6 +17,8 @@ import { createAppStore } from '@/state/store';
 import type { HomeSection, RestaurantCard } from '@/types/home';
 import { withTestBackend } from '../../../test/helpers/backend';
 import { watchTimers } from '../../../test/helpers/timerWatch';
+import { FAULT_READINGS } from '../../../test/helpers/faultReadings';
+import { config, overrideConfig } from '@/constants/config';
 
 type Seen = { method: string; path: string; body: Record<string, unknown> };
 type Rule = { path: string; match?: Record<string, unknown>; delayMs?: number; status?: number };
@@ -315,6 +318,75 @@ describe('category and offer lists', () => {
     expect(home.restaurantsByOffers).toEqual({
       offerRest: [],
       offerKeyword: { discountPercentage: [], fixedAmount: [], texts: [] },
+    });
+  });
+});
+
+describe('cards that cannot be read', () => {
+  const card = (id: unknown, name: unknown = `Restaurant ${String(id)}`) => ({ id, name, openStatus: 1 });
+  const shown = (sections: HomeSection[] | null) =>
+    sections?.map((s) => [
+      s.title,
+      s.data.map((c) => (s.type === 'dish' ? (c as { title: string }).title : (c as RestaurantCard).id)),
+    ]);
+
+  it('leaves out the restaurant cards it cannot open, and the sections left without any', () => {
+    const sections = readableSections({
+      restaurants: [
+        {
+          title: 'Trending',
+          type: 'featured',
+          data: [card('x101'), card(102), card(null), card('103'), card(104, '')],
+        },
+        { title: 'Offers', type: 'offers', data: [card('x105')] },
+        { title: 'Closed or open?', type: 'offers', data: [{ ...card(106), openStatus: 'x0' }] },
+        { title: 'Dishes', type: 'dish', data: [{ title: 'Chicken Kottu', price: '1150.00' }, { title: null }] },
+        { title: 'Nothing yet', type: 'featured', data: [] },
+      ],
+      categories: [],
+    });
+    expect(shown(sections)).toEqual([
+      ['Trending', [102, '103']],
+      ['Dishes', ['Chicken Kottu']],
+      ['Nothing yet', []],
+    ]);
+  });
+
+  it('cannot read an answer none of whose restaurants can be opened, even with dish cards', () => {
+    const restaurants = [
+      { title: 'Trending', type: 'featured', data: [card('x101'), card(null)] },
+      { title: 'Dishes', type: 'dish', data: [{ title: 'Chicken Kottu', price: '1150.00' }] },
+    ];
+    expect(readableSections({ restaurants, categories: [] })).toBeNull();
+  });
+
+  describe('in the category and offer lists', () => {
+    const timeout = config.REQUEST_TIMEOUT_MS;
+    beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
+    afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: timeout }));
+    const faults = (list: object[]) => backend.control('/__control/faults', { rules: list });
+
+    it.each(FAULT_READINGS)('with %s (%s) answer the restaurants as sent or nothing', async (kind, reading) => {
+      const store = await storeAt(COLOMBO);
+      await store.dispatch(getRestaurantByCategory(4, 'cuisine', 'Delivery'));
+      const names = store.getState().homeReducer.restaurantsByCategoryData.map((r) => r.name);
+      const groups = await store.dispatch(getRestaurantsByOffers('Delivery'));
+      expect(Math.min(names.length, groups?.allOffer.length ?? 0)).toBeGreaterThan(0);
+
+      await faults([
+        { path: '/v1/restaurant/filterRestByCuisines', kind },
+        { path: '/v1/restaurant/filterRestByOffersV2', kind },
+      ]);
+      const list = await store.dispatch(getRestaurantByCategory(4, 'cuisine', 'Delivery'));
+      const offers = await store.dispatch(getRestaurantsByOffers('Delivery'));
+      if (reading === 'read') {
+        expect(list?.map((r) => r.name)).toEqual(names);
+        expect(offers?.allOffer.map((r) => String(r.id))).toEqual(groups?.allOffer.map((r) => String(r.id)));
+      } else {
+        // The list on show stays: an unreadable one is not an empty one.
+        expect([list, offers]).toEqual([null, null]);
+        expect(store.getState().homeReducer.restaurantsByCategoryData.map((r) => r.name)).toEqual(names);
+      }
     });
   });
 });

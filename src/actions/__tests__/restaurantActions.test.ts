@@ -6,6 +6,7 @@ import {
   getMenuItemsData,
   getRestaurantById,
   getRestEstimatedTimeForDish,
+  RESTAURANT_UNREADABLE,
 } from '@/actions/restaurantActions';
 import * as T from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
@@ -13,7 +14,7 @@ import type { ChoiceGroup, DishInformation } from '@/types/restaurant';
 import { withTestBackend } from '../../../test/helpers/backend';
 
 type Seen = { method: string; path: string; body: Record<string, unknown> };
-type Rule = { path: string; match?: Record<string, unknown>; delayMs?: number; status?: number };
+type Rule = { path: string; match?: Record<string, unknown>; delayMs?: number; status?: number; body?: unknown };
 
 const backend = withTestBackend();
 beforeEach(async () => {
@@ -132,6 +133,15 @@ describe('loading a restaurant', () => {
     expect(r.restaurantById).toMatchObject({ id: 102 });
     expect(r.restaurantInfo).toBeNull();
     expect(r.restaurantDishMenu[0].title).toBe('Rice & Curry');
+  });
+
+  it('fails without a menu to show: a failed menu keeps the one held, and fails when none is', async () => {
+    const store = await storeAt();
+    await store.dispatch(getRestaurantById(101, 'PickUp'));
+    await rules([{ path: '/v1/restaurantDetails/getMenuItemsV2', status: 500 }]);
+    await expect(store.dispatch(getRestaurantById(101, 'PickUp'))).resolves.toBe('OK');
+    expect(store.getState().restaurantReducer.restaurantDishMenu[0].title).toBe('Kottu');
+    await expect(store.dispatch(getRestaurantById(102, 'PickUp'))).resolves.toBe(false);
   });
 
   it('clears the old restaurant before the new one answers', async () => {
@@ -272,5 +282,110 @@ describe('loading a dish', () => {
     const store = await storeAt();
     await expect(store.dispatch(getCurrencyByRestaurant(201))).resolves.toBe('S$');
     await expect(store.dispatch(getCurrencyByRestaurant('../201'))).resolves.toBe(false);
+  });
+});
+
+describe('records that cannot be read', () => {
+  const answer = async (path: string, body: object) =>
+    (await axios.post<{ data: Record<string, unknown> }>(`${backend.url}${path}`, body)).data.data;
+  const serveData = (path: string, data: unknown) => rules([{ path, status: 200, body: { status: 1, data } }]);
+
+  it('leaves out the dishes and sections it cannot read, and keeps a dish priced by its choices', async () => {
+    const dish = (dishId: unknown, dishName: unknown, mrp: unknown) => ({ dishId, dishName, mrp, currency: 'Rs.' });
+    await serveData('/v1/restaurantDetails/getMenuItemsV2', [
+      {
+        title: 'Kottu',
+        data: [
+          dish('x101001', 'Chicken Kottu', 1150),
+          dish(101002, 'Cheese Kottu', 'x1450'),
+          dish(101003, null, 850),
+          dish(101004, 'Own Kottu', null),
+          dish('101005', 'Egg Kottu', '900'),
+        ],
+      },
+      { title: null, data: [dish(101006, 'Plain Roti', 90)] },
+      // Its place stays: the category bar finds the sections by place.
+      { title: 'Drinks', data: [dish(101007, 'Faluda', 'x450')] },
+    ]);
+    const store = await storeAt();
+    await expect(store.dispatch(getRestaurantById(101, 'PickUp'))).resolves.toBe('OK');
+    const menu = store.getState().restaurantReducer.restaurantDishMenu;
+    expect(menu.map((s) => [s.title, s.index, s.data.map((d) => d.dishName)])).toEqual([
+      ['Kottu', 0, ['Own Kottu', 'Egg Kottu']],
+      ['Drinks', 1, []],
+    ]);
+  });
+
+  it.each([
+    ['the record has an id that is no number', '/v1/restaurantDetails', { id: 'x101' }],
+    ['the record is of another restaurant', '/v1/restaurantDetails', { id: 102 }],
+    ['the record has no name', '/v1/restaurantDetails', { name: null }],
+    ['the record’s open status is no number', '/v1/restaurantDetails', { openStatus: 'x1' }],
+    ['no dish of the menu can be read', '/v1/restaurantDetails/getMenuItemsV2', null],
+  ])('says the restaurant cannot be read when %s', async (_what, path, change) => {
+    const store = await storeAt();
+    const record = await answer('/v1/restaurantDetails', { id: 101, restModule: 'PickUp' });
+    const data = change
+      ? { ...record, ...change }
+      : [{ title: 'Kottu', data: [{ dishId: 'x101001', dishName: 'Chicken Kottu', mrp: 1150 }] }];
+    await serveData(path, data);
+    await expect(store.dispatch(getRestaurantById(101, 'PickUp'))).resolves.toBe(RESTAURANT_UNREADABLE);
+  });
+
+  it('keeps the page’s other parts as they were when the information or categories cannot be read', async () => {
+    const store = await storeAt();
+    await serveData('/v1/restaurantDetails/restInfo/V2', { id: 'x101', name: 'Galle Face Kottu House' });
+    await expect(store.dispatch(getRestaurantById(101, 'PickUp'))).resolves.toBe('OK');
+    expect(store.getState().restaurantReducer.restaurantInfo).toBeNull();
+    expect(store.getState().restaurantReducer.restaurantDishMenu.length).toBeGreaterThan(0);
+  });
+
+  describe('a dish', () => {
+    const CHICKEN_KOTTU = 101001;
+    type Dish = Record<string, unknown> & { choices: Record<string, unknown>[]; addOns: Record<string, unknown>[] };
+    const load = async (change: (dish: Dish) => void) => {
+      const dish = (await answer('/v1/dish/getDishV2', { dishId: CHICKEN_KOTTU, restModule: 'Delivery' })) as Dish;
+      change(dish);
+      await serveData('/v1/dish/getDishV2', dish);
+      const store = await storeAt();
+      const onUnreadable = jest.fn();
+      const loaded = await store.dispatch(getDishInfoByIdAction(CHICKEN_KOTTU, 'Delivery', onUnreadable));
+      const shown = store.getState().restaurantReducer.dishInformation as DishInformation;
+      return { loaded, unreadable: onUnreadable.mock.calls.length > 0, shown };
+    };
+    const options = (shown: DishInformation) =>
+      shown.choices.map((g) => [g.CategoryType, g.choices.map((c) => c.label)]);
+
+    it('leaves out the options and add-ons it cannot read', async () => {
+      let addOns: unknown[] = [];
+      const { loaded, shown } = await load((dish) => {
+        (dish.choices[0].choices as Record<string, unknown>[])[1].price = 'x250';
+        dish.addOns[0].price = null;
+        addOns = dish.addOns.slice(1).map((a) => a.itemName);
+      });
+      expect(loaded).toBe(true);
+      expect(options(shown)[0]).toEqual(['Choose your size', ['Regular', 'Family']]);
+      expect(addOns.length).toBeGreaterThan(0);
+      expect(shown.addOns.map((a) => a.itemName)).toEqual(addOns);
+      expect(shown.data.find((s) => s.type === 'choice')?.data.map((c) => (c as { label: string }).label)).toEqual([
+        'Regular',
+        'Family',
+      ]);
+    });
+
+    it.each([
+      ['its restaurant’s open status is no number', (d: Dish) => ((d.restaurant as Dish).openStatus = 'x1')],
+      ['its price is no number', (d: Dish) => (d.mrp = 'x1150')],
+      ['its rider status is no number', (d: Dish) => (d.riderAvailability = 'x1')],
+      ['its restaurant id is no number', (d: Dish) => (d.resId = 'x101')],
+      ['a group’s rule is no number', (d: Dish) => (d.choices[0].required = 'x1')],
+      [
+        'no option of a group can be read',
+        (d: Dish) => (d.choices[0].choices as Record<string, unknown>[]).forEach((c) => (c.id = null)),
+      ],
+    ])('is unreadable when %s, and nothing is stored', async (_what, change) => {
+      const { loaded, unreadable, shown } = await load(change);
+      expect([loaded, unreadable, shown]).toEqual([false, true, {}]);
+    });
   });
 });

@@ -52,6 +52,7 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
   const [note, setNote] = useState('');
   const [availabilityAnswer, setAvailabilityAnswer] = useState<false | string>(false);
   const [failed, setFailed] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
   // A ref, not state: a second press in the same frame must already see it.
   const adding = useRef(false);
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -64,7 +65,7 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
   const loadDishScreen = useCallback(async (): Promise<'loaded' | 'failed' | 'outdated'> => {
     const deadline = beginLoad();
     try {
-      const loaded = await deadline.within(dispatch(getDishInfoByIdAction(id, module)));
+      const loaded = await deadline.within(dispatch(getDishInfoByIdAction(id, module, () => setUnreadable(true))));
       await deadline.within(dispatch(getRestEstimatedTimeForDish(restId, module)));
       if (!loaded) return 'failed';
       if (module === REST_MODULES.delivery) {
@@ -85,6 +86,7 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
 
   const firstLoad = useCallback(async () => {
     setFailed(false);
+    setUnreadable(false);
     if ((await loadDishScreen()) === 'failed') setFailed(true);
   }, [loadDishScreen]);
 
@@ -149,7 +151,8 @@ export function DishScreen({ navigation, route }: ModuleScreenProps<'Dish'>) {
   if (loading && failed) {
     return (
       <LoadFailedView
-        title="We couldn’t load this dish"
+        title={unreadable ? 'We could not read this dish' : 'We couldn’t load this dish'}
+        text={unreadable ? 'Please try again.' : undefined}
         backIconName="close"
         onRetry={() => void firstLoad()}
         onBack={() => navigation.goBack()}

@@ -14,11 +14,17 @@ import {
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
-import { getMenuItemsData, getRestaurantById, sameRestaurant } from '@/actions/restaurantActions';
+import {
+  getMenuItemsData,
+  getRestaurantById,
+  RESTAURANT_UNREADABLE,
+  sameRestaurant,
+} from '@/actions/restaurantActions';
 import { AppHeader } from '@/components/AppHeader';
 import { BottomCart, cartSaveAmount, showsPromotion } from '@/components/BottomCart';
 import { HorizontalMenuItem } from '@/components/HorizontalMenuItem';
 import { HeaderCircleButton } from '@/components/ImageHeader';
+import { LoadFailedView } from '@/components/LoadFailedView';
 import { LoadingBackButton } from '@/components/LoadingBackButton';
 import { OrderListItem } from '@/components/OrderListItem';
 import { PlaceHolderRestaurantScreen } from '@/components/PlaceHolderRestaurantScreen';
@@ -94,6 +100,7 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const [cartTotal, setCartTotal] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
   const scrollY = useRef(new Animated.Value(0)).current;
 
   const listRef = useRef<SectionList<MenuDish, MenuSection>>(null);
@@ -138,7 +145,10 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const loadRestaurant = useCallback(
     async (refresh: boolean) => {
       if (refresh) setRefreshing(true);
-      else setLoading(true);
+      else {
+        setUnreadable(false);
+        setLoading(true);
+      }
       const deadline = beginLoad();
       try {
         const result = await deadline.within(dispatch(getRestaurantById(id, module)));
@@ -146,6 +156,11 @@ export function RestaurantScreen({ navigation, route }: Props) {
         if (result === false) {
           setRefreshing(false);
           navigation.goBack();
+          return;
+        }
+        if (result === RESTAURANT_UNREADABLE) {
+          setRefreshing(false);
+          setUnreadable(true);
           return;
         }
         // Once too far, the page stays so until it closes.
@@ -268,6 +283,16 @@ export function RestaurantScreen({ navigation, route }: Props) {
     outputRange: [-M, A],
     ...clamp,
   });
+
+  if (unreadable)
+    return (
+      <LoadFailedView
+        title="We could not read this restaurant"
+        text="Please try again."
+        onRetry={() => void loadRestaurant(false)}
+        onBack={() => navigation.goBack()}
+      />
+    );
 
   // The titles are measured while the skeleton shows and again on a refresh.
   if (loading)

@@ -7,7 +7,7 @@ import { RestaurantScreen } from '@/screens/RestaurantScreen';
 import { ADD_NOTES_TO_CART, ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import type { CartLine } from '@/types/cart';
 import { withTestBackend } from '../../../test/helpers/backend';
-import { FAULT_KINDS } from '../../../dev-backend/src/faults';
+import { FAULT_READINGS } from '../../../test/helpers/faultReadings';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import {
   appStore,
@@ -242,25 +242,28 @@ describe('what can stop an order', () => {
       '/v1/dish/getDishV2',
       { status: 500 },
       /^\[getDishInfoByIdAction\] POST \S+ failed \(500\)/,
+      'We couldn’t load this dish',
     ],
     [
       'the dish answer has no choice list',
       '/v1/dish/getDishV2',
       { status: 200, body: { status: 1, data: {} } },
       /^\[getDishInfoByIdAction\] malformed answer$/,
+      'We could not read this dish',
     ],
     [
       'the delivery check fails',
       '/v1/order/checkDeliveryAvailability',
       { status: 500 },
       /^\[loadDishScreen\] POST \S+ failed \(500\)/,
+      'We couldn’t load this dish',
     ],
-  ])('offers a retry and a way back when %s', async (_what, path, fault, logged) => {
+  ])('offers a retry and a way back when %s', async (_what, path, fault, logged, title) => {
     await backend.control('/__control/browsing', { rules: [{ path, ...fault }] });
     await openDish(CHICKEN_KOTTU, 101);
     await screen.findByTestId('load-failed', {}, { timeout: 5000 });
     expectLogged(logged);
-    expect(screen.getByText('We couldn’t load this dish')).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByTestId('placeholder-dish')).toBeNull();
 
     await backend.control('/__control/browsing', { rules: [] });
@@ -324,19 +327,30 @@ describe('a dish answer that fails or never comes', () => {
   beforeEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: '1500' }));
   afterEach(() => overrideConfig({ REQUEST_TIMEOUT_MS: timeout }));
 
-  it.each(FAULT_KINDS)('with %s ends in the page or a way out, never in garbage', async (kind) => {
+  // An unreadable dish is said to be so; one that never came, that it could not be loaded.
+  it.each(FAULT_READINGS)('with %s (%s) ends in the page or a way out, never in garbage', async (kind, reading) => {
     await backend.control('/__control/faults', { rules: [{ path: '/v1/dish/getDishV2', kind }] });
     await openDish(CHICKEN_KOTTU, 101);
     await waitFor(() => expect(screen.queryByTestId('placeholder-dish')).toBeNull(), { timeout: 6000 });
-    const failed = screen.queryByTestId('load-failed') !== null;
-    if (!failed) expect(screen.getByTestId('dish-list')).toBeOnTheScreen();
+    expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
+    if (reading === 'read') {
+      // Open, taking app orders, priced as sent.
+      press('Regular');
+      expect(addButton()).toBeEnabled();
+      expect(barPrice()).toMatch(/ 1,150\.00$/);
+      return;
+    }
+    const title = reading === 'unreadable' ? 'We could not read this dish' : 'We couldn’t load this dish';
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(new RegExp(title));
     // A load that ends in the failure view says why on the console; one that
     // never answers ends at the load's deadline, its request a moment later.
-    else if (kind === 'hang') {
+    if (kind === 'hang') {
       expectLogged(/^\[loadDishScreen\] the load did not end within 1500 ms$/);
       allowLogged(/^\[getDishInfoByIdAction\] POST \S+ failed \(timed out\)$/);
     } else expectLogged(/^\[getDishInfoByIdAction\] (malformed answer|POST \S+ failed)/);
-    expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
+    await act(() => backend.control('/__control/faults', { rules: [] }));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByText('Chicken Kottu', {}, { timeout: 5000 });
   });
 });
 

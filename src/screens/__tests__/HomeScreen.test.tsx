@@ -20,6 +20,7 @@ import { captureHardwareBack, guestsToken, nimalsToken } from '../../../test/hel
 import { settled } from '../../../test/helpers/settled';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { config, overrideConfig } from '@/constants/config';
+import { FAULT_READINGS } from '../../../test/helpers/faultReadings';
 
 let backend: TestBackend;
 let token = '';
@@ -245,7 +246,8 @@ describe('a home answer that fails or never comes', () => {
     return store;
   }
 
-  it.each(['status500', 'malformed', 'empty', 'emptyObject', 'nulls', 'hang', 'drop'])(
+  // Cards whose ids cannot be read are left out: with none left, the home cannot be read.
+  it.each(FAULT_READINGS.filter(([, reading]) => reading !== 'read').map(([kind]) => kind))(
     'with %s says the load failed and loads again on Try again',
     async (kind) => {
       await openFailing([{ path: '/v1/restaurant', kind }]);
@@ -272,15 +274,21 @@ describe('a home answer that fails or never comes', () => {
     expect(screen.getByTestId('home-failed')).toHaveTextContent(/did not answer in time/);
   });
 
-  it.each(['numbersAsText', 'nonNumericText'])('with %s draws the cards without raw numbers', async (kind) => {
-    await openFailing([{ path: '/v1/restaurant', kind }]);
-    await waitFor(() => expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0), {
-      timeout: 6000,
-    });
-    await settled();
-    allowLogged(/^\[(getHomeScreenDataAction|HomeScreen)\] /);
-    expect(homeTexts().filter((t) => /\b(null|undefined|NaN)\b|\bx\d/.test(t))).toEqual([]);
-  });
+  it.each(FAULT_READINGS.filter(([, reading]) => reading === 'read').map(([kind]) => kind))(
+    'with %s draws the cards without raw numbers, and a card opens its restaurant',
+    async (kind) => {
+      await openFailing([{ path: '/v1/restaurant', kind }]);
+      await waitFor(() => expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0), {
+        timeout: 6000,
+      });
+      await settled();
+      allowLogged(/^\[(getHomeScreenDataAction|HomeScreen)\] /);
+      expect(homeTexts().filter((t) => /\b(null|undefined|NaN)\b|\bx\d/.test(t))).toEqual([]);
+      fireEvent.press(screen.getAllByTestId('restaurant-card-101')[0]);
+      expect(focusedPath().at(-1)).toBe('DE_Restaurant');
+      expect(String((navigationRef.getCurrentRoute()?.params as { id: unknown }).id)).toBe('101');
+    },
+  );
 });
 
 describe('module switch', () => {

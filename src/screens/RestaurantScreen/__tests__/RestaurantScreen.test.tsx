@@ -13,7 +13,7 @@ import { hp } from '@/constants';
 import { createAppStore } from '@/state/store';
 import type { UserAddress } from '@/types/address';
 import { withTestBackend } from '../../../../test/helpers/backend';
-import { FAULT_KINDS } from '../../../../dev-backend/src/faults';
+import { FAULT_READINGS } from '../../../../test/helpers/faultReadings';
 import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
 
 const backend = withTestBackend();
@@ -326,20 +326,58 @@ describe('a restaurant answer that fails or never comes', () => {
     await screen.findByText(/stub DE_Home/);
   });
 
+  it('leaves the unreadable view for the restaurant the dish page comes back with', async () => {
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/restaurantDetails', kind: 'nulls', times: 1 }] });
+    await openRestaurant();
+    await screen.findByTestId('load-failed', {}, { timeout: 5000 });
+    await act(async () =>
+      (navigationRef.navigate as (name: string, params: object) => void)('DE_Restaurant', { id: 102, add: true }),
+    );
+    await shown();
+    expect(screen.getAllByText('Colombo Rice & Curry').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  // The record and the menu are the page's subject: unreadable, the page says so and tries again.
   describe.each([
-    ['the restaurant record', '/v1/restaurantDetails'],
-    ['its information', '/v1/restaurantDetails/restInfo/V2'],
-    ['its categories', '/v1/restaurantDetails/getMenuV2'],
-    ['its menu', '/v1/restaurantDetails/getMenuItemsV2'],
-    ['the delivery check', '/v1/order/checkDeliveryAvailability'],
-  ])('on %s', (_what, path) => {
-    it.each(FAULT_KINDS)('%s ends in the page or back at the home, never in garbage', async (kind) => {
-      await backend.control('/__control/faults', { rules: [{ path, kind }] });
-      await openRestaurant();
-      await waitFor(() => expect(screen.queryByTestId('restaurant-placeholder')).toBeNull(), { timeout: 9000 });
-      const back = screen.queryByText(/stub DE_Home/) !== null && screen.queryByTestId('restaurant-screen') === null;
-      if (!back) expect(screen.getByTestId('restaurant-screen')).toBeOnTheScreen();
-      expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
-    });
+    ['the restaurant record', '/v1/restaurantDetails', true],
+    ['its information', '/v1/restaurantDetails/restInfo/V2', false],
+    ['its categories', '/v1/restaurantDetails/getMenuV2', false],
+    ['its menu', '/v1/restaurantDetails/getMenuItemsV2', true],
+    ['the delivery check', '/v1/order/checkDeliveryAvailability', false],
+  ])('on %s', (_what, path, subject) => {
+    // Every seeded dish of this restaurant has a price of its own.
+    const menuAsSent = () => {
+      expect(screen.getByText('Chicken Kottu')).toBeOnTheScreen();
+      expect(screen.getByText(/ 1150\.00$/)).toBeOnTheScreen();
+      expect(screen.queryByText('Priced by choices and add-ons')).toBeNull();
+    };
+
+    it.each(FAULT_READINGS)(
+      '%s (%s) ends in the page, back at the home or a retry, never in garbage',
+      async (kind, reading) => {
+        await backend.control('/__control/faults', { rules: [{ path, kind }] });
+        await openRestaurant();
+        await waitFor(() => expect(screen.queryByTestId('restaurant-placeholder')).toBeNull(), { timeout: 9000 });
+        expect(shownTexts().filter((t) => GARBAGE.test(t))).toEqual([]);
+        if (reading === 'read') {
+          await shown();
+          menuAsSent();
+        } else if (subject && reading === 'unreadable') {
+          expect(screen.getByTestId('load-failed')).toHaveTextContent(/We could not read this restaurant/);
+          await backend.control('/__control/faults', { rules: [] });
+          fireEvent.press(screen.getByTestId('load-failed-retry'));
+          await shown();
+          menuAsSent();
+        } else {
+          const back =
+            screen.queryByText(/stub DE_Home/) !== null && screen.queryByTestId('restaurant-screen') === null;
+          // Without its record or menu the page has nothing to show: it goes back.
+          if (subject) expect(back).toBe(true);
+          else if (!back) expect(screen.getByTestId('restaurant-screen')).toBeOnTheScreen();
+          expect(screen.queryByText('Priced by choices and add-ons')).toBeNull();
+        }
+      },
+    );
   });
 });
