@@ -96,15 +96,18 @@ export const readableSections = readHomeSections;
 
 /**
  * Loads one module's home sections, categories and banners; true when a 2xx
- * answer came. `onFailure` hears why a load failed (not when it was cancelled).
+ * answer came. Whoever starts it, the module's failure is cleared when it
+ * starts and when it succeeds, and set when it fails (not when it was cancelled
+ * or overtaken).
  */
-export function getHomeScreenDataAction(
-  module: string,
-  onFailure?: (message: string) => void,
-): AppThunk<Promise<boolean>> {
+export function getHomeScreenDataAction(module: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const key = moduleKey(module);
     const load = ++loads;
+    const clearFailure = () => {
+      if (getState().homeReducer.loadFailures[key] !== null) dispatch(setHomeLoadFailure(module, null));
+    };
+    clearFailure();
     const isNewest = () => newestLoad.get(key) === load;
     const fresherStored = () => (storedLoad.get(key) ?? 0) > load;
     newestLoad.set(key, load);
@@ -152,6 +155,7 @@ export function getHomeScreenDataAction(
           }
         }
 
+        clearFailure();
         // A newer load still on its way ends the skeleton itself.
         if (!isNewest()) return true;
         startLoadingOffTimer();
@@ -163,8 +167,12 @@ export function getHomeScreenDataAction(
           return false;
         }
         logFailure('getHomeScreenDataAction', error);
-        if (isNewest()) dispatch(setHomeIsLoading(false, module));
-        onFailure?.(error === unreadableAnswer ? UNREADABLE_HOME_MESSAGE : failureMessage(error));
+        // A newer load on its way says how it went itself.
+        if (!isNewest()) return false;
+        dispatch(setHomeIsLoading(false, module));
+        dispatch(
+          setHomeLoadFailure(module, error === unreadableAnswer ? UNREADABLE_HOME_MESSAGE : failureMessage(error)),
+        );
         return false;
       } finally {
         if (homeRequest === cancel) {
@@ -342,6 +350,13 @@ export function setHomeIsLoading(value: unknown, module: string): AppThunk<void>
       type: value === true ? T.SET_HOME_IS_LOADING : T.SET_HOME_IS_FINISHED_LOADING,
       payload: { value, type: module },
     });
+  };
+}
+
+/** Why the module's home could not be loaded, or null to clear it. */
+export function setHomeLoadFailure(module: string, message: string | null): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: T.SET_HOME_LOAD_FAILURE, payload: { type: module, message } });
   };
 }
 

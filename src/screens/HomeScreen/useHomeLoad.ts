@@ -10,7 +10,7 @@ import {
 } from '@/actions/appActions';
 import { getAppUserType } from '@/actions/authActions';
 import { clearCart } from '@/actions/cartActions';
-import { getHomeScreenDataAction, setHomeIsLoading } from '@/actions/homeActions';
+import { getHomeScreenDataAction, setHomeIsLoading, setHomeLoadFailure } from '@/actions/homeActions';
 import {
   calculateDistance,
   checkPermissionStatus,
@@ -50,42 +50,33 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
   const [serviceStatus, setServiceStatus] = useState('true');
   const [addressDetailLoadingDone, setAddressDetailLoadingDone] = useState(false);
   const [ongoingOrders, setOngoingOrders] = useState<OngoingOrder[]>([]);
-  // Why the last load failed; null once one succeeds.
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  // Why the last load failed: cleared by every load of this module, whoever starts it.
+  const loadFailure = useAppSelector((s) => s.homeReducer.loadFailures[module]);
   const firstFocusDone = useRef(false);
   const beginLoad = useLoadDeadline();
 
+  /**
+   * The restaurants' load under one deadline: past it, the home says so instead
+   * of waiting on. The steps around it (orders, position, status) have their own
+   * time-outs and never draw a failure over restaurants that came.
+   */
   const reload = useCallback(async () => {
-    let failed: string | null = null;
-    const loaded = await dispatch(
-      getHomeScreenDataAction(module, (message) => {
-        failed = message;
-      }),
-    );
+    const deadline = beginLoad();
+    let loaded: boolean;
+    try {
+      loaded = await deadline.within(dispatch(getHomeScreenDataAction(module)));
+    } catch (error) {
+      if (!deadline.timedOut() || !mounted.current) return;
+      logFailure('HomeScreen', error);
+      dispatch(setHomeIsLoading(false, module));
+      dispatch(setHomeLoadFailure(module, TIMEOUT_MESSAGE));
+      return;
+    } finally {
+      deadline.end();
+    }
     await dispatch(getSuggestedSearchCats());
     if (loaded) dispatch(setHomeIsLoading(false, module));
-    if (!mounted.current) return;
-    if (loaded) setLoadFailure(null);
-    else if (failed !== null) setLoadFailure(failed);
-  }, [dispatch, module, mounted]);
-
-  /** A load's steps under one deadline: past it, the home says so instead of waiting on. */
-  const underDeadline = useCallback(
-    async (routine: () => Promise<void>) => {
-      const deadline = beginLoad();
-      try {
-        await deadline.within(routine());
-      } catch (error) {
-        if (!deadline.timedOut() || !mounted.current) return;
-        logFailure('HomeScreen', error);
-        dispatch(setHomeIsLoading(false, module));
-        setLoadFailure(TIMEOUT_MESSAGE);
-      } finally {
-        deadline.end();
-      }
-    },
-    [beginLoad, dispatch, module, mounted],
-  );
+  }, [beginLoad, dispatch, module, mounted]);
 
   const positionCheck = useCallback(async () => {
     try {
@@ -137,7 +128,7 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
         await dispatch(setCurrentCountryCode(true, Number(point.latitude), Number(point.longitude)));
       } catch {
         // The next focus (or Try again) runs the first routine again.
-        if (mounted.current) setLoadFailure(NO_ANSWER_MESSAGE);
+        if (mounted.current) dispatch(setHomeLoadFailure(module, NO_ANSWER_MESSAGE));
         return;
       }
       await reload();
@@ -157,18 +148,18 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
 
   useFocusEffect(
     useCallback(() => {
-      void underDeadline(focusRoutine);
+      void focusRoutine();
       void refreshQueue();
-    }, [underDeadline, focusRoutine, refreshQueue]),
+    }, [focusRoutine, refreshQueue]),
   );
 
   const retry = useCallback(() => {
-    setLoadFailure(null);
-    void underDeadline(focusRoutine);
-  }, [underDeadline, focusRoutine]);
+    dispatch(setHomeLoadFailure(module, null));
+    void focusRoutine();
+  }, [dispatch, module, focusRoutine]);
 
-  const foreground = useRef({ reload: () => underDeadline(reload), refreshQueue });
-  foreground.current = { reload: () => underDeadline(reload), refreshQueue };
+  const foreground = useRef({ reload, refreshQueue });
+  foreground.current = { reload, refreshQueue };
   useEffect(() => {
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -188,7 +179,7 @@ export function useHomeLoad(module: RestModule, refreshQueue: () => Promise<unkn
     ongoingOrders,
     loadFailure,
     retry,
-    reload: () => underDeadline(reload),
+    reload,
     refreshOngoingOrders,
   };
 }

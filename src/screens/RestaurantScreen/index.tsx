@@ -3,6 +3,7 @@ import {
   Animated,
   FlatList,
   Platform,
+  Pressable,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -21,6 +22,7 @@ import {
   sameRestaurant,
 } from '@/actions/restaurantActions';
 import { AppHeader } from '@/components/AppHeader';
+import { BaseText } from '@/components/BaseText';
 import { BottomCart, cartSaveAmount, showsPromotion } from '@/components/BottomCart';
 import { HorizontalMenuItem } from '@/components/HorizontalMenuItem';
 import { HeaderCircleButton } from '@/components/ImageHeader';
@@ -46,9 +48,9 @@ import {
   wp,
 } from '@/constants';
 import type { RestaurantScreenParams } from '@/navigation/types';
-import { useStillHere } from '@/navigation/useStillHere';
+import { useScreenPresence } from '@/navigation/useStillHere';
 import { TextMeasureHost, textMeasurer } from '@/platform/textMeasure';
-import { logFailure } from '@/services/Api';
+import { logFailure, TIMEOUT_MESSAGE } from '@/services/Api';
 import { isDeadlinePassed, useLoadDeadline } from '@/services/loadDeadline';
 import { getRestModuleParam, getRouteNameForStack } from '@/services/navigationService';
 import type { AppDispatch, RootState } from '@/state/store';
@@ -74,6 +76,8 @@ const M = RESTAURANT_HORIZ_MENU_HEIGHT;
 const I = IMAGE_HEADER_HEIGHT;
 const FOOTER_HEIGHT = A + M + hp(2) + hp(5);
 const TAP_SETTLE_MS = 300;
+export const RESTAURANT_LOAD_FAILED = 'We could not load this restaurant.';
+export const REFRESH_FAILED = 'We could not refresh the menu.';
 const CLOSE_SETTLE_MS = 100;
 
 const clamp = { extrapolate: 'clamp' as const };
@@ -100,7 +104,12 @@ export function RestaurantScreen({ navigation, route }: Props) {
   const [cartTotal, setCartTotal] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
+  // The restaurant or its menu came back but could not be read: said so, with Try again.
   const [unreadable, setUnreadable] = useState(false);
+  // Why the last refresh failed, over the menu kept from before.
+  const [refreshFailure, setRefreshFailure] = useState<string | null>(null);
+  // Why the first load failed; the page goes back once it is shown.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
 
   const listRef = useRef<SectionList<MenuDish, MenuSection>>(null);
@@ -141,46 +150,62 @@ export function RestaurantScreen({ navigation, route }: Props) {
   }, [dispatch]);
 
   const beginLoad = useLoadDeadline();
-  const stillHere = useStillHere();
+  const presence = useScreenPresence();
   const loadRestaurant = useCallback(
     async (refresh: boolean) => {
+      setRefreshFailure(null);
       if (refresh) setRefreshing(true);
       else {
         setUnreadable(false);
+        setLoadFailure(null);
         setLoading(true);
       }
+      presence.dropWaiting();
       const deadline = beginLoad();
+      // The reason to show, when the load failed: none is told for a refused or unreadable restaurant.
+      let failure: string | null = null;
+      let unreadableRecord = false;
       try {
         const result = await deadline.within(dispatch(getRestaurantById(id, module)));
-        if (!mounted.current) return;
-        if (result === false) {
-          setRefreshing(false);
-          navigation.goBack();
-          return;
+        if (result === false) failure = '';
+        else if (result === RESTAURANT_UNREADABLE) unreadableRecord = true;
+        else {
+          // Once too far, the page stays so until it closes.
+          if (result !== 'OK') setTooFarToDeliver(result);
+          await deadline.within(measureMenuSectionHeaders());
         }
-        if (result === RESTAURANT_UNREADABLE) {
-          setRefreshing(false);
-          setUnreadable(true);
-          return;
-        }
-        // Once too far, the page stays so until it closes.
-        if (result !== 'OK') setTooFarToDeliver(result);
-        await deadline.within(measureMenuSectionHeaders());
       } catch (error) {
-        if (!isDeadlinePassed(error) || !deadline.timedOut() || !stillHere()) return;
-        // A load that outlasts one time-out fails like any other: the page goes back.
+        // Ended by a newer load or by leaving: that one settles the page, or nothing is left to settle.
+        if (isDeadlinePassed(error) && !deadline.timedOut()) return;
+        // A load that outlasts one time-out fails like any other.
         logFailure('loadRestaurant', error);
-        setRefreshing(false);
-        navigation.goBack();
-        return;
+        failure = deadline.timedOut() ? TIMEOUT_MESSAGE : '';
       } finally {
         deadline.end();
       }
-      if (!mounted.current) return;
-      setLoading(false);
+      // Covered by the dish page or not, the page settles; only going back waits until it is shown.
+      if (!presence.mounted()) return;
       setRefreshing(false);
+      if (unreadableRecord) {
+        // A menu on show stays, as for any failed refresh.
+        if (refresh) setRefreshFailure(REFRESH_FAILED);
+        else setUnreadable(true);
+        return;
+      }
+      if (failure === null) {
+        setLoading(false);
+        return;
+      }
+      // A menu on show stays: the user keeps it, and their place on the dish page over it.
+      if (refresh) {
+        setRefreshFailure(failure || REFRESH_FAILED);
+        return;
+      }
+      setLoadFailure(failure);
+      setLoading(false);
+      presence.whenShown(() => navigation.goBack());
     },
-    [beginLoad, dispatch, id, module, navigation, measureMenuSectionHeaders, stillHere],
+    [beginLoad, dispatch, id, module, navigation, measureMenuSectionHeaders, presence],
   );
 
   useEffect(() => {
@@ -304,6 +329,17 @@ export function RestaurantScreen({ navigation, route }: Props) {
       </>
     );
 
+  if (loadFailure !== null)
+    return (
+      <LoadFailedView
+        testID="restaurant-failed"
+        title={RESTAURANT_LOAD_FAILED}
+        text={loadFailure || undefined}
+        onRetry={() => void loadRestaurant(false)}
+        onBack={() => navigation.goBack()}
+      />
+    );
+
   const hasCategories = categories.length > 0;
 
   return (
@@ -333,16 +369,27 @@ export function RestaurantScreen({ navigation, route }: Props) {
             />
           }
           ListHeaderComponent={
-            <RestaurantMainInfo
-              data={restaurantById}
-              restaurantInfo={restaurantInfo}
-              coupon={restaurantInfo?.coupon}
-              navigation={navigation}
-              onLayout={setListHeaderHeight}
-              tooFarToDeliver={tooFarToDeliver}
-              restaurantDeepLink={restaurantInfo?.restaurantDeeplink}
-              showSearchOverlay={openSearch}
-            />
+            <View onLayout={(e) => setListHeaderHeight(e.nativeEvent.layout.height)}>
+              <RestaurantMainInfo
+                data={restaurantById}
+                restaurantInfo={restaurantInfo}
+                coupon={restaurantInfo?.coupon}
+                navigation={navigation}
+                tooFarToDeliver={tooFarToDeliver}
+                restaurantDeepLink={restaurantInfo?.restaurantDeeplink}
+                showSearchOverlay={openSearch}
+              />
+              {refreshFailure !== null ? (
+                <Pressable
+                  testID="restaurant-refresh-failed"
+                  accessibilityRole="button"
+                  style={styles.failed}
+                  onPress={() => void loadRestaurant(true)}
+                >
+                  <BaseText style={styles.failedText}>{`${refreshFailure} Tap to try again.`}</BaseText>
+                </Pressable>
+              ) : null}
+            </View>
           }
           renderSectionHeader={({ section }: { section: SectionListData<MenuDish, MenuSection> }) => (
             <RestaurantMenuSectionTitle
@@ -453,4 +500,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, height: M, zIndex: 10 },
   barContent: { paddingHorizontal: 14 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,.2)', zIndex: 12 },
+  failed: { backgroundColor: ThemeColors.white1, paddingHorizontal: 16, paddingVertical: 10 },
+  failedText: { color: ThemeColors.dangerColor, textAlign: 'center' },
 });

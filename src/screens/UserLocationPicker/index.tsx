@@ -15,6 +15,7 @@ import { PlaceList, type ListItemPlace } from '@/components/ListItem';
 import { LocationInputview } from '@/components/LocationInputview';
 import { DEFAULT_COUNTRY_LOCATIONS, SAVE, TOVRA_SUPPORTED_COUNTRIES, hp, wp } from '@/constants';
 import type { PickedPlace, UserLocationPickerParams } from '@/navigation/types';
+import { useScreenPresence } from '@/navigation/useStillHere';
 import { useHardwareBack } from '@/screens/UserLocationScreen/useHardwareBack';
 import { getRouteNameForStack } from '@/services/navigationService';
 import { useAppDispatch, useAppStore } from '@/state/hooks';
@@ -67,6 +68,7 @@ export function UserLocationPicker({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<ListItemPlace>();
   const latestPick = useRef(0);
   const current = useRef<Region | undefined>(undefined);
+  const presence = useScreenPresence();
 
   useFocusEffect(
     useCallback(() => {
@@ -119,6 +121,8 @@ export function UserLocationPicker({ navigation, route }: Props) {
   const clearSearch = () => void onSearch('');
 
   const leaveSearch = () => {
+    // A pick still looking up its point was given up with the search.
+    latestPick.current += 1;
     setSearching(false);
     clearSearch();
   };
@@ -127,7 +131,7 @@ export function UserLocationPicker({ navigation, route }: Props) {
     const tap = ++latestPick.current;
     const point = await convertAddressToGPS(place.fullAddress ?? '');
     // Only the newest tap's look-up counts, and its texts go with its own point.
-    if (tap !== latestPick.current || !point) return;
+    if (tap !== latestPick.current || !point || !presence.mounted()) return;
     setChosen(place);
     setSearching(false);
     const region = { ...point, ...DELTAS };

@@ -12,14 +12,20 @@ import { fakePush } from '@/platform/push/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { ORDER_OPEN_DELAY_MS } from '@/screens/HomeScreen';
 import { navigationRef } from '@/services/navigationService';
-import { ADD_TO_CART, RIDER_DETAILS_BY_ID, SET_FILTER_IDS, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
+import {
+  ADD_TO_CART,
+  GET_SAVED_ADDRESS,
+  RIDER_DETAILS_BY_ID,
+  SET_FILTER_IDS,
+  SET_SELECTED_ADDRESS,
+} from '@/state/actionTypes';
 import type { FilterIds } from '@/types/filter';
 import { focusedPath, goTo, renderTree, type AppStore } from '../../../test/helpers/appTree';
 import { startBackend, type TestBackend } from '../../../test/helpers/backend';
 import { captureHardwareBack, guestsToken, nimalsToken } from '../../../test/helpers/locationScreens';
 import { settled } from '../../../test/helpers/settled';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
-import { config, overrideConfig } from '@/constants/config';
+import { config, overrideConfig, requestTimeoutMs } from '@/constants/config';
 import { FAULT_READINGS } from '../../../test/helpers/faultReadings';
 
 let backend: TestBackend;
@@ -289,6 +295,73 @@ describe('a home answer that fails or never comes', () => {
       expect(String((navigationRef.getCurrentRoute()?.params as { id: unknown }).id)).toBe('101');
     },
   );
+});
+
+/** Waits until `check` holds, over looks at the back-end (the testing library's waits would move fake clocks). */
+async function until(check: () => Promise<boolean>, what: string) {
+  for (let look = 0; look < 400; look += 1) {
+    if (await check()) return;
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  throw new Error(`never: ${what}`);
+}
+
+const faultHits = async () =>
+  ((await act(() => axios.get(`${backend.url}/__control/faults/hits`))).data as { path: string }[]).map((h) => h.path);
+
+describe('the home’s failure message', () => {
+  it('goes with the next load of another address: the skeleton while it runs, no band once it came', async () => {
+    const store = await openHome();
+    const elsewhere = address({ latitude: 6.9105, longitude: 79.8601 }, { id: 2, addressType: 'Work' });
+    act(() => void store.dispatch({ type: GET_SAVED_ADDRESS, payload: [address(), elsewhere] }));
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/restaurant', kind: 'status500', times: 1 }] });
+    await act(async () => screen.getByTestId('home-sections').props.refreshControl.props.onRefresh());
+    expectLogged(/^\[getHomeScreenDataAction\] /);
+    expect(screen.getByTestId('home-refresh-failed')).toHaveTextContent('Server Error Tap to try again.');
+
+    fireEvent.press(screen.getByTestId('home-address'));
+    fireEvent.press(screen.getByTestId('location-row-2'));
+    fireEvent.press(screen.getByText('Okay'));
+    expect(screen.getByTestId('placeholder-home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('home-sections')).toBeOnTheScreen(), { timeout: 6000 });
+    await settled();
+    expect(store.getState().addressReducer.selectedAddress).toMatchObject({ id: 2 });
+    expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('home-refresh-failed')).toBeNull();
+  });
+
+  it('is not drawn over the restaurants when the service status outlasts the first focus’s deadline', async () => {
+    await emptyRatingQueue();
+    const { store } = await renderTree();
+    await tokenStore.set(token);
+    fakeLocation.deliver(COLOMBO);
+    act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: address() }));
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/common/systemVariable', kind: 'hang' }] });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      goTo(['root', 'HomeTabs', 'DeliveryTab', 'DE_Home']);
+      // The restaurants came; the status read that follows them is held.
+      await until(
+        async () =>
+          screen.queryAllByTestId(/^restaurant-card-/).length > 0 &&
+          (await faultHits()).includes('/v1/common/systemVariable'),
+        'the restaurants drawn and the status asked for',
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(requestTimeoutMs());
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await settled();
+    // The status read failed: the home stays as it was.
+    expectLogged(/^\[getSysVariable\] /);
+    expect(screen.getByTestId('home-Delivery')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('home-refresh-failed')).toBeNull();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+  });
 });
 
 describe('module switch', () => {

@@ -9,6 +9,7 @@ import { focusedPath, goTo, renderTree } from '../../../test/helpers/appTree';
 import {
   captureHardwareBack,
   eventually,
+  googleSeen,
   locationTestBackend,
   moveMap,
   realToken,
@@ -185,6 +186,26 @@ describe('Confirm in save mode', () => {
     const params = navigationRef.getCurrentRoute()?.params as { data: object; altered: object };
     expect(params.data).toMatchObject({ mainAddress: 'Galle Face Green' });
     expect(params.altered).toMatchObject({ latitude: 6.9248, longitude: 79.8449 });
+  });
+
+  it('drops a pick still looking up its point when the search is left with the back arrow', async () => {
+    await openSavePicker();
+    await server.current.control('/__control/google', { slowAddresses: [{ contains: 'Marina Bay', delayMs: 500 }] });
+    fireEvent.press(screen.getByTestId('header-right'));
+    fireEvent.changeText(screen.getByTestId('location-search-input'), 'Marina Bay');
+    fireEvent.press(await screen.findByText('Sands'));
+    await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+    expect(screen.queryByTestId('location-search-input')).toBeNull();
+    // The late look-up has come and been taken in.
+    await settled();
+    expect(
+      (await googleSeen(server.current)).some((s) => s.path.includes('geocode') && /Marina Bay/.test(s.query.address)),
+    ).toBe(true);
+    expect(shownRegion()).toMatchObject({ latitude: KOLLUPITIYA.latitude, longitude: KOLLUPITIYA.longitude });
+    await confirm();
+    const params = navigationRef.getCurrentRoute()?.params as { data: object; altered: object };
+    expect(params.data).toEqual(KOLLUPITIYA);
+    expect(params.altered).toMatchObject({ latitude: KOLLUPITIYA.latitude, longitude: KOLLUPITIYA.longitude });
   });
 
   it('hands a registered user’s place to the form, with the newly searched texts and the first country', async () => {

@@ -520,13 +520,6 @@ const WAYS: Record<string, Way> = {
  * Cases that wait for a mend on another branch, as "screen / way": they run as
  * `it.failing` until it lands, then come off this list.
  */
-const NOT_YET: ReadonlySet<string> = new Set([
-  // A failed refresh closes whatever lies on top of the page (the dish page), or the page on a hidden tab.
-  'restaurant page, a refresh that fails / covered by a screen of its stack',
-  'restaurant page, a refresh that fails / on a hidden tab',
-  'restaurant page, a refresh that fails / under the no-internet screen',
-]);
-
 const cases = Object.entries(ROWS).flatMap(([name, row]) =>
   Object.entries(WAYS)
     .filter(([way]) => way !== 'popped' || row.below !== undefined)
@@ -535,7 +528,6 @@ const cases = Object.entries(ROWS).flatMap(([name, row]) =>
 
 describe.each(Object.keys(ROWS))('%s', (name) => {
   const mine = cases.filter((c) => c.name === name);
-  const runs = (pending: boolean) => mine.filter((c) => NOT_YET.has(`${c.name} / ${c.way}`) === pending);
   const test = async ({ row, way, how }: (typeof cases)[number]) => {
     // What the tabs load as a guest (the account record, the rating queue) is refused, as the back-end does.
     allowLogged(/^\[(getAccount|sendAccountPushTags|updateRatingQueue)\] GET \S+ failed \(401\): Unauthenticated\.$/);
@@ -563,8 +555,5 @@ describe.each(Object.keys(ROWS))('%s', (name) => {
     if (row.settledBack) await waitFor(() => row.settledBack?.());
     if (row.path === '/v1/user/signUpLogin') expect(await asked(row.path)).toBe(1);
   };
-  const now = runs(false);
-  const later = runs(true);
-  if (now.length > 0) it.each(now)('answered while $way', test);
-  if (later.length > 0) it.failing.each(later)('answered while $way (waits for its mend)', test);
+  it.each(mine)('answered while $way', test);
 });

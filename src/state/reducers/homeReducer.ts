@@ -18,7 +18,11 @@ export type HomeState = {
   isLoading: boolean;
   pickupIsLoading: boolean;
   tableServiceIsLoading: boolean;
+  /** Why each module's last home load failed; null from the start of the next load. */
+  loadFailures: Record<HomeModule, string | null>;
 };
+
+export type HomeModule = 'Delivery' | 'PickUp' | 'TableService';
 
 export const emptyOffers = (): OffersRecord => ({
   offerRest: [],
@@ -40,7 +44,11 @@ export const homeDefaults: HomeState = {
   isLoading: true,
   pickupIsLoading: true,
   tableServiceIsLoading: true,
+  loadFailures: { Delivery: null, PickUp: null, TableService: null },
 };
+
+export const homeModuleOf = (module: unknown): HomeModule =>
+  module === 'PickUp' || module === 'TableService' ? module : 'Delivery';
 
 const loadingField = (module: unknown): 'isLoading' | 'pickupIsLoading' | 'tableServiceIsLoading' =>
   module === 'PickUp' ? 'pickupIsLoading' : module === 'TableService' ? 'tableServiceIsLoading' : 'isLoading';
@@ -74,10 +82,21 @@ export function homeReducer(state: HomeState = homeDefaults, action: PlainAction
     case T.SET_HOME_IS_LOADING:
     case T.SET_HOME_IS_FINISHED_LOADING: {
       const { value, type } = action.payload as { value: boolean; type: string };
+      // The skeleton goes up for a new load: an earlier load's failure is no longer the news.
+      if (value === true) {
+        const loadFailures = { ...state.loadFailures, [homeModuleOf(type)]: null };
+        return { ...state, [loadingField(type)]: value, loadFailures };
+      }
       return { ...state, [loadingField(type)]: value };
     }
+    case T.SET_HOME_LOAD_FAILURE: {
+      const { message, type } = action.payload as { message: string | null; type: string };
+      const module = homeModuleOf(type);
+      if (state.loadFailures[module] === message) return state;
+      return { ...state, loadFailures: { ...state.loadFailures, [module]: message } };
+    }
     case T.LOG_OUT_ACTION:
-      return { ...homeDefaults, restaurantsByOffers: emptyOffers() };
+      return { ...homeDefaults, restaurantsByOffers: emptyOffers(), loadFailures: { ...homeDefaults.loadFailures } };
     default:
       return state;
   }

@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { config, overrideConfig } from '@/constants/config';
+import axios from 'axios';
+import { config, overrideConfig, requestTimeoutMs } from '@/constants/config';
 import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { RestaurantLocationScreen } from '@/screens/RestaurantLocationScreen';
 import { RestaurantScreen } from '@/screens/RestaurantScreen';
@@ -15,6 +16,8 @@ import type { UserAddress } from '@/types/address';
 import { withTestBackend } from '../../../../test/helpers/backend';
 import { FAULT_READINGS } from '../../../../test/helpers/faultReadings';
 import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
+import { allowLogged, expectLogged } from '../../../../test/helpers/console';
+import { settled } from '../../../../test/helpers/settled';
 
 const backend = withTestBackend();
 beforeEach(async () => {
@@ -30,9 +33,22 @@ function Stub({ route }: { route: { name: string; params?: object } }) {
 
 const FAR_ADDRESS: UserAddress = { ...HOME_ADDRESS, id: 78, latitude: 7.2906, longitude: 80.6337 };
 
-type Open = { id?: number; prefix?: string; address?: UserAddress | null; cart?: ReturnType<typeof kottuLine>[] };
+type Open = {
+  id?: number;
+  prefix?: string;
+  address?: UserAddress | null;
+  cart?: ReturnType<typeof kottuLine>[];
+  /** False: the stack is drawn at its home, the page not opened. */
+  navigate?: boolean;
+};
 
-async function openRestaurant({ id = 101, prefix = 'DE_', address = HOME_ADDRESS, cart = [] }: Open = {}) {
+async function openRestaurant({
+  id = 101,
+  prefix = 'DE_',
+  address = HOME_ADDRESS,
+  cart = [],
+  navigate = true,
+}: Open = {}) {
   const { store, ready } = createAppStore({ timeout: 0 });
   await ready;
   if (address) store.dispatch({ type: SET_SELECTED_ADDRESS, payload: address });
@@ -51,6 +67,7 @@ async function openRestaurant({ id = 101, prefix = 'DE_', address = HOME_ADDRESS
       </NavigationContainer>
     </Provider>,
   );
+  if (!navigate) return store;
   await act(async () => {
     (navigationRef.navigate as (name: string, params: object) => void)(`${prefix}Restaurant`, { id, add: false });
   });
@@ -379,5 +396,113 @@ describe('a restaurant answer that fails or never comes', () => {
         }
       },
     );
+  });
+});
+
+describe('a load that ends while the dish page lies over the page', () => {
+  const hidden = { includeHiddenElements: true };
+  const refresher = () => screen.getByTestId('restaurant-menu', hidden).props.refreshControl.props;
+  const open = (name: string, params: object) =>
+    act(() => (navigationRef.navigate as (name: string, params: object) => void)(name, params));
+  const focused = () => navigationRef.getCurrentRoute();
+
+  /**
+   * The page loaded with `rule` on the restaurant's record (a refresh), or the
+   * page drawn with the rule before its first load; `start` then begins the
+   * load and opens the dish page over it at once.
+   */
+  async function prepare(refresh: boolean, rule: object) {
+    await openRestaurant({ navigate: refresh });
+    if (refresh) await shown();
+    await backend.control('/__control/faults', { rules: [{ path: '/v1/restaurantDetails', times: 1, ...rule }] });
+    return () => {
+      if (refresh) act(() => void refresher().onRefresh());
+      else open('DE_Restaurant', { id: 101, add: false });
+      open('DE_Dish', { id: 101001, restId: 101 });
+      return focused()?.key;
+    };
+  }
+
+  /** Waits until the back-end holds a request for `path` (the testing library's waits would move fake clocks). */
+  async function untilHeld(path: string) {
+    for (let look = 0; look < 400; look += 1) {
+      const hits = (await act(() => axios.get(`${backend.url}/__control/faults/hits`))).data as { path: string }[];
+      if (hits.some((h) => h.path === path)) return;
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    throw new Error(`no request for ${path} reached the back-end`);
+  }
+
+  /** The page under the dish page once its load has ended there: settled, with the failure, and nothing left. */
+  function expectSettledUnder(refresh: boolean, dishKey: string | undefined, message: RegExp) {
+    expect(focused()?.name).toBe('DE_Dish');
+    expect(focused()?.key).toBe(dishKey);
+    expect(screen.queryByTestId('restaurant-placeholder', hidden)).toBeNull();
+    if (refresh) {
+      expect(refresher().refreshing).toBe(false);
+      expect(screen.getByTestId('restaurant-refresh-failed', hidden)).toHaveTextContent(message);
+      expect(screen.getByText('Chicken Kottu', hidden)).toBeTruthy();
+    } else expect(screen.getByTestId('restaurant-failed', hidden)).toHaveTextContent(message);
+  }
+
+  /** Back from the dish page: the menu stays with its failure and refreshes again; a failed first load goes back. */
+  async function expectOnReturn(refresh: boolean) {
+    await act(async () => navigationRef.goBack());
+    if (!refresh) {
+      expect(focused()?.name).toBe('DE_Home');
+      return;
+    }
+    expect(focused()?.name).toBe('DE_Restaurant');
+    expect(screen.getByTestId('restaurant-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('restaurant-refresh-failed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('restaurant-refresh-failed'));
+    expect(refresher().refreshing).toBe(true);
+    await waitFor(() => expect(refresher().refreshing).toBe(false), { timeout: 5000 });
+    expect(screen.queryByTestId('restaurant-refresh-failed')).toBeNull();
+  }
+
+  it.each([
+    ['a refresh', true],
+    ['the first load', false],
+  ])('%s past its deadline settles the page under it; the page acts once shown', async (_what, refresh) => {
+    allowLogged(/^\[getRestaurantById\] /);
+    const start = await prepare(refresh, { kind: 'hang' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const dishKey = start();
+      await untilHeld('/v1/restaurantDetails');
+      await act(async () => {
+        jest.advanceTimersByTime(requestTimeoutMs());
+      });
+      expectLogged(/^\[loadRestaurant\] the load did not end within \d+ ms$/);
+      expectSettledUnder(refresh, dishKey, /did not answer in time/);
+    } finally {
+      jest.useRealTimers();
+    }
+    // The held request has been given up as well.
+    await settled();
+    await expectOnReturn(refresh);
+  });
+
+  it.each([
+    ['a refresh', true],
+    ['the first load', false],
+  ])('%s that fails leaves the dish page on top; the page acts once shown', async (_what, refresh) => {
+    allowLogged(/^\[getRestaurantById\] /);
+    const start = await prepare(refresh, { kind: 'status500' });
+    const dishKey = start();
+    await settled();
+    expectSettledUnder(refresh, dishKey, refresh ? /could not refresh the menu/ : /could not load this restaurant/);
+    await expectOnReturn(refresh);
+  });
+
+  it('keeps the menu and says so when a refresh fails in sight', async () => {
+    allowLogged(/^\[getRestaurantById\] /);
+    await prepare(true, { kind: 'status500' });
+    act(() => void refresher().onRefresh());
+    await waitFor(() => expect(refresher().refreshing).toBe(false), { timeout: 5000 });
+    expect(focused()?.name).toBe('DE_Restaurant');
+    expect(screen.getByTestId('restaurant-refresh-failed')).toHaveTextContent(/could not refresh the menu/);
+    expect(screen.getByText('Chicken Kottu')).toBeOnTheScreen();
   });
 });
