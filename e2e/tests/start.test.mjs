@@ -41,7 +41,7 @@ test('the app logs in as a guest at its first start and keeps that login across 
   await page.close();
 });
 
-test('on a slow line the start fetches no later screen’s code, and a later screen still opens when asked for', async () => {
+test('on a slow line the first screen waits for no icon font, the start fetches no later screen’s code, and a later screen still opens when asked for', async () => {
   const html = await (await fetch(appUrl())).text();
   const startScripts = new Set([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]));
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -52,9 +52,17 @@ test('on a slow line the start fetches no later screen’s code, and a later scr
     const path = new URL(request.url()).pathname;
     if (request.resourceType() === 'script' && !startScripts.has(path)) scripts.push(path.split('/').pop());
   });
+  // The largest icon font (1.3 MB) takes the longest to come down the line.
+  let bigIconFontIn = false;
+  page.on('requestfinished', (request) => {
+    if (/MaterialCommunityIcons\.[^/]*\.ttf$/.test(request.url())) bigIconFontIn = true;
+  });
   await page.goto(appUrl());
   // Each wait is for the slow line itself: the start's scripts and fonts take seconds to come down it.
-  await page.getByRole('button', { name: 'Not Now' }).click({ timeout: 120000 });
+  const notNow = page.getByRole('button', { name: 'Not Now' });
+  await notNow.waitFor({ timeout: 120000 });
+  assert.equal(bigIconFontIn, false, 'the first screen came before the icon fonts were all in');
+  await notNow.click();
   await page.getByRole('button', { name: 'Close' }).click({ timeout: 60000 });
   await page.getByRole('button', { name: 'Confirm' }).click({ timeout: 60000 });
   const card = visible(page.locator('[data-testid^="restaurant-card-"]'));
