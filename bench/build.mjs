@@ -82,24 +82,41 @@ export function exportProject(projectDir, platform, outDir, extraEnv = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export ${platform} in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   }
-  return { outDir, seconds: (Date.now() - started) / 1000 };
+  // Every build of the comparison is tree-shaken alike, or the ratios compare unlike builds.
+  const said = `${result.stdout}\n${result.stderr}`;
+  const treeShaken = /tree shaking is enabled/i.test(said) && /bundle optimization is enabled/i.test(said);
+  if (treeShaken !== (process.env.TOVRA_TREE_SHAKING !== '0')) {
+    throw new Error(`expo export ${platform} in ${projectDir}: tree shaking is not as asked`);
+  }
+  return { outDir, seconds: (Date.now() - started) / 1000, treeShaken };
 }
 
 const kb = (bytes) => bytes / 1024;
 
+/** The gzip levels the bundle sizes are read at: zlib's default, and its best. */
+export const GZIP_LEVELS = [6, 9];
+
+/** The scripts the page loads at start: those index.html names, as paths inside the export. */
+export function startScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
 /**
- * Gzip size of the scripts the page loads at start (those index.html names)
- * and of every script of the export, chunks fetched later included.
+ * Gzip size, each file compressed alone at each of GZIP_LEVELS, of the scripts
+ * the page loads at start (those index.html names) and of every script of the
+ * export, chunks fetched later included.
  */
 export function webSizes(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const start = startScripts(outDir);
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => join('_expo', 'static', 'js', 'web', f));
-  const gz = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0);
-  return { startGzipKb: kb(gz(startScripts)), allGzipKb: kb(gz(all)), chunks: all.length };
+  const gz = (files, level) =>
+    files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f)), { level }).length, 0);
+  const byLevel = (files) => Object.fromEntries(GZIP_LEVELS.map((level) => [level, kb(gz(files, level))]));
+  return { startFiles: start, startGzipKb: byLevel(start), allGzipKb: byLevel(all), chunks: all.length };
 }
 
 /** Size of the Hermes bytecode bundle of an android export. */

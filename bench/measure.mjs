@@ -1,4 +1,5 @@
 // What the benchmark measures in the browser. Every function takes a fresh page.
+import { onSlowLine } from '../e2e/support.mjs';
 
 /** Two frames after now: what an input caused has been drawn. */
 const twoFrames = (page) =>
@@ -110,3 +111,38 @@ export async function homeRequestsAfterConfirm(context, appUrl, homePath, quietM
 }
 
 export { twoFrames };
+
+/**
+ * Seconds from the address bar to the first screen and to the home on the slow
+ * line, and how many scripts besides the start ones came down it before the
+ * home. `steps` names the first screen, the home, and the button that moves on
+ * between them (none when the first screen is the home).
+ */
+export async function slowStart(context, appUrl, steps) {
+  const html = await (await fetch(appUrl)).text();
+  const startPaths = new Set([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]));
+  const page = await context.newPage();
+  await onSlowLine(page);
+  const laterScripts = new Set();
+  let home = false;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!home && request.resourceType() === 'script' && !startPaths.has(path)) laterScripts.add(path);
+  });
+  const started = performance.now();
+  const seconds = () => (performance.now() - started) / 1000;
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await steps.first(page).waitFor({ timeout: 180000 });
+  const first = seconds();
+  const homeShown = steps.home(page);
+  while (steps.onward && !(await homeShown.isVisible())) {
+    const onward = steps.onward(page);
+    await Promise.race([onward.waitFor({ timeout: 180000 }), homeShown.waitFor({ timeout: 180000 })]);
+    await onward.click({ timeout: 3000 }).catch(() => undefined);
+  }
+  await homeShown.waitFor({ timeout: 180000 });
+  home = true;
+  const figures = { first, home: seconds(), laterScripts: laterScripts.size };
+  await page.close();
+  return figures;
+}

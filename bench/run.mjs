@@ -5,9 +5,9 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { launchBrowser, serveStatic, startBackend } from '../e2e/support.mjs';
-import { androidSize, exportProject, referenceProject, root, webSizes, work } from './build.mjs';
-import { homeRequestsAfterConfirm, nodesPerRow, scrollToEnd } from './measure.mjs';
+import { SLOW_LINE, launchBrowser, serveStatic, startBackend } from '../e2e/support.mjs';
+import { GZIP_LEVELS, androidSize, exportProject, referenceProject, root, webSizes, work } from './build.mjs';
+import { homeRequestsAfterConfirm, nodesPerRow, scrollToEnd, slowStart } from './measure.mjs';
 
 // Three runs at least for the figures; BENCH_RUNS=1 only to try the script out.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -18,6 +18,10 @@ const BIG_RESTAURANT = 101;
 const HOME_PATH = '/v1/restaurant';
 const VIEWPORT = { width: 412, height: 915 };
 const COLOMBO = { latitude: 6.9271, longitude: 79.8612 };
+
+// The app's start on the slow line carries its fonts and more requests than the bare app's.
+const SLOW_FIRST_BUDGET = 3.5;
+const SLOW_HOME_BUDGET = 4.5;
 
 const log = (text) => process.stderr.write(`${text}\n`);
 const out = (name) => join(work, 'out', name);
@@ -52,8 +56,6 @@ log(seeded.stdout.trim());
 const appWeb = webSizes(out('app-web'));
 const bareWeb = webSizes(out('bare-web'));
 const sizes = {
-  webGzip: [appWeb.startGzipKb, bareWeb.startGzipKb],
-  webAllGzip: [appWeb.allGzipKb, bareWeb.allGzipKb],
   android: [androidSize(out('app-android')), androidSize(out('bare-android'))],
 };
 
@@ -122,7 +124,28 @@ async function homeAfterConfirm() {
   return count;
 }
 
-const runs = { list: [], app: [], home: [] };
+/** From the address bar to the first screen and to the home, on the slow line. */
+async function startOnSlowLine(port, steps) {
+  await reset();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const figures = await slowStart(context, `http://127.0.0.1:${port}/`, steps);
+  await context.close();
+  return figures;
+}
+// The app's first screen is the location question; its home follows Not Now, Close and Confirm.
+const appStart = {
+  first: (page) => page.getByText('Share your location with us', { exact: true }),
+  home: (page) => page.locator('[data-testid^="restaurant-card-"]').locator('visible=true').first(),
+  onward: (page) =>
+    page
+      .getByRole('button', { name: /^(Not Now|Close|Confirm)$/ })
+      .locator('visible=true')
+      .first(),
+};
+// The bare app's first screen is its home.
+const bareStart = { first: (page) => page.getByTestId('bare-page'), home: (page) => page.getByTestId('bare-page') };
+
+const runs = { list: [], app: [], home: [], slowApp: [], slowBare: [] };
 try {
   for (let i = 0; i < RUNS; i += 1) {
     log(`run ${i + 1} of ${RUNS}: plain list ...`);
@@ -131,6 +154,9 @@ try {
     runs.app.push(await appMenu());
     log(`run ${i + 1} of ${RUNS}: home after Confirm ...`);
     runs.home.push(await homeAfterConfirm());
+    log(`run ${i + 1} of ${RUNS}: start on a slow line ...`);
+    runs.slowBare.push(await startOnSlowLine(ports.bare, bareStart));
+    runs.slowApp.push(await startOnSlowLine(ports.app, appStart));
   }
 } finally {
   await browser.close();
@@ -165,11 +191,18 @@ const row = (measure, app, ref, digits, { ratio = true, budget = '', ok = null }
   ]);
 };
 
-row('web bundle loaded at start, gzip KB (bare app)', [sizes.webGzip[0]], [sizes.webGzip[1]], 0, {
-  budget: '<= 2.5x',
-  ok: (_m, r) => r <= 2.5,
-});
-row('web bundle, every chunk, gzip KB (bare app)', [sizes.webAllGzip[0]], [sizes.webAllGzip[1]], 0);
+for (const level of GZIP_LEVELS) {
+  row(`web start scripts, gzip -${level} KB (bare app)`, [appWeb.startGzipKb[level]], [bareWeb.startGzipKb[level]], 0, {
+    budget: '<= 2.3x',
+    ok: (_m, r) => r <= 2.3,
+  });
+}
+row(
+  `web bundle, every chunk, gzip -${GZIP_LEVELS[0]} KB (bare app)`,
+  [appWeb.allGzipKb[GZIP_LEVELS[0]]],
+  [bareWeb.allGzipKb[GZIP_LEVELS[0]]],
+  0,
+);
 row('android Hermes bundle MB (bare app)', [sizes.android[0]], [sizes.android[1]], 2, {
   budget: '<= 2.5x',
   ok: (_m, r) => r <= 2.5,
@@ -194,6 +227,17 @@ row('longest frame ms scrolling to the end', pick(runs.app, 'longestFrame'), pic
 });
 row('DOM nodes per dish row (plain row)', pick(runs.app, 'nodes'), pick(runs.list, 'nodes'), 1);
 row('home requests after Confirm', runs.home, null, 0, { ratio: false, budget: '1', ok: (m) => m === 1 });
+row('slow line: first screen ready, s (bare app)', pick(runs.slowApp, 'first'), pick(runs.slowBare, 'first'), 1, {
+  budget: `<= ${SLOW_FIRST_BUDGET}x`,
+  ok: (_m, r) => r <= SLOW_FIRST_BUDGET,
+});
+row('slow line: home ready, s (bare app)', pick(runs.slowApp, 'home'), pick(runs.slowBare, 'home'), 1, {
+  budget: `<= ${SLOW_HOME_BUDGET}x`,
+  ok: (_m, r) => r <= SLOW_HOME_BUDGET,
+});
+row('slow line: scripts fetched before the home, besides the start ones', pick(runs.slowApp, 'laterScripts'), null, 0, {
+  ratio: false,
+});
 
 const widths = [0, 1, 2, 3, 4, 5].map((c) =>
   Math.max(...[['measure', 'Tovra', 'reference', 'ratio', 'budget', ''], ...rows].map((r) => r[c].length)),
@@ -205,6 +249,15 @@ console.log(
 console.log(line(['measure', 'Tovra', 'reference', 'ratio', 'budget', '']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 rows.forEach((r) => console.log(line(r)));
+const named = (files) => files.map((f) => f.split('/').pop()).join(', ');
+console.log(
+  `\nweb start scripts: the files index.html names, each gzipped alone (node's zlib at levels ${GZIP_LEVELS.join(' and ')}); both builds tree-shaken.` +
+    `\n  app: ${named(appWeb.startFiles)}\n  bare app: ${named(bareWeb.startFiles)}`,
+);
+console.log(
+  `slow line: Chromium's network emulation, ${SLOW_LINE.latency} ms round trip, ${((SLOW_LINE.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down, ` +
+    `${((SLOW_LINE.uploadThroughput * 8) / 1e6).toFixed(2)} Mbit/s up, files served uncompressed; seconds from the address bar.`,
+);
 const reached = runs.app.every((r) => r.atEnd) && runs.list.every((r) => r.atEnd);
 if (!reached) console.log('\nnote: a scroll stopped before the end of its list');
 console.log(

@@ -117,6 +117,22 @@ export async function launchBrowser(extraArgs = []) {
   return guard(browser);
 }
 
+/** A slow phone line: 562 ms round trip, 1.6 Mbit/s down and 750 kbit/s up, as Chromium's own "3G" preset. */
+export const SLOW_LINE = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6e6 * 0.9) / 8,
+  uploadThroughput: (750e3 * 0.9) / 8,
+};
+
+/** Puts `page` on the slow line (Chromium's network emulation; it also sets what navigator.connection tells). */
+export async function onSlowLine(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
+  return cdp;
+}
+
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',

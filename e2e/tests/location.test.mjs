@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, launchBrowser, resetBackend } from '../support.mjs';
+import { appUrl, launchBrowser, onSlowLine, resetBackend } from '../support.mjs';
 
 let browser;
 before(async () => {
@@ -57,5 +57,31 @@ test('a user who declines is not asked again after a reload', async () => {
   // A guest who declined once goes from the splash to the picker.
   await page.getByText('Select location', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(await page.getByText('Share your location with us', { exact: true }).isVisible(), false);
+  await context.close();
+});
+
+test('on a slow line, every letter typed into the place search the moment it shows is kept', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await onSlowLine(page);
+  await page.goto(appUrl());
+  // Each wait is for the slow line itself: the start's scripts and fonts take seconds to come down it.
+  await page.getByRole('button', { name: 'Not Now' }).click({ timeout: 120000 });
+  await page.getByRole('button', { name: 'Close' }).click({ timeout: 60000 });
+  await page.getByText('Select location', { exact: true }).waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByTestId('location-search-input');
+  await field.waitFor();
+  const lastAnswer = page.waitForResponse((r) => /autocomplete\/json\?input=Maxwell&/.test(r.url()), {
+    timeout: 60000,
+  });
+  lastAnswer.catch(() => undefined);
+  // Typed at once, as a quick user does, into the field now on show.
+  await page.keyboard.type('Maxwell');
+  assert.equal(await field.inputValue(), 'Maxwell');
+  // The answers to the shorter texts come in late over the slow line and change nothing of what was typed.
+  await lastAnswer;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  assert.equal(await field.inputValue(), 'Maxwell');
   await context.close();
 });

@@ -1,42 +1,42 @@
 import type { ComponentType } from 'react';
 import type { ScreenName } from '@/navigation/types';
-import { Account } from './Account';
-import { AdjustLocationScreen } from './AdjustLocationScreen';
-import { BasketScreen } from './BasketScreen';
 import { ClosedScreen } from './ClosedScreen';
-import { DishScreen } from './DishScreen';
 import { HomeScreen } from './HomeScreen';
 import { LoyaltyComingSoonScreen } from './LoyaltyComingSoonScreen';
-import { NewUserLocationSearchScreen } from './NewUserLocationSearchScreen';
 import { NoInternet } from './NoInternet';
-import { OtpEnterScreen } from './OtpEnterScreen';
 import { PickupComingSoonScreen } from './PickupComingSoonScreen';
-import { RestaurantScreen } from './RestaurantScreen';
-import { SetupScreen } from './SetupScreen';
-import { SignIn } from './SignIn';
 import { SplashScreen } from './SplashScreen';
 import { TableComingSoonScreen } from './TableComingSoonScreen';
 import { UserDenyScreen } from './UserDenyScreen';
 import { UserLocationPicker } from './UserLocationPicker';
 import { UserLocationScreen } from './UserLocationScreen';
-import { UserLocationSearchSaveAddress } from './UserLocationSearchSaveAddress';
 import {
+  Account,
   AddCardScreen,
+  AdjustLocationScreen,
   AllOffersScreen,
+  BasketScreen,
   CartScreen,
+  DishScreen,
   GiftScreen,
   HNBPaymentScreen,
   Help,
   ItemUpdateScreen,
   MyProfile,
+  NewUserLocationSearchScreen,
   OrderPlacedScreen,
   Orders,
+  OtpEnterScreen,
   PlacingOrderScreen,
   ReceiptScreen,
   RestaurantLocationScreen,
+  RestaurantScreen,
   SearchScreen,
+  SetupScreen,
+  SignIn,
   StripePayment,
   UserLocationSearchDeleteAddress,
+  UserLocationSearchSaveAddress,
   ViewAllResultsScreen,
   ViewCardScreen,
   Wallet,

@@ -1,4 +1,6 @@
-import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { loadAsync, useFonts } from 'expo-font';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -20,19 +22,32 @@ export const FONTS = {
 
 // NeutrifPro and Proxima Nova are not openly licensed: the nearest open faces
 // are registered under their names so styles never change when they arrive.
-export const APP_FONTS = {
+const TEXT_FONTS = {
   [FONTS.regular]: NunitoSans_400Regular,
   [FONTS.semiBold]: NunitoSans_600SemiBold,
   [FONTS.bold]: NunitoSans_700Bold,
   [FONTS.strikePrice]: Montserrat_400Regular,
   [FONTS.orderDate]: Montserrat_400Regular,
-  // Preloaded so glyphs do not pop in after the first screen is drawn.
-  ...Ionicons.font,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };
+
+const ICON_FONTS = { ...Ionicons.font, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+
+export const APP_FONTS = { ...TEXT_FONTS, ...ICON_FONTS };
+
+// Phones read every font from the app itself, so the first screen waits for all
+// and no glyph pops in. A browser fetches them: the icon fonts (2 MB, more than
+// the start scripts) would share the line with the text faces, which text
+// heights are measured in; so only the faces hold the first screen back, and
+// the icon fonts follow them.
+const WAITED_ON = Platform.OS === 'web' ? TEXT_FONTS : APP_FONTS;
 
 /** Loads every typeface and icon font; the app root waits on the first value. */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts(APP_FONTS);
+  const [loaded, error] = useFonts(WAITED_ON);
+  const facesDone = loaded || error !== null;
+  useEffect(() => {
+    // A failed icon font leaves its glyphs blank, as a failed face falls back.
+    if (facesDone && WAITED_ON !== APP_FONTS) loadAsync(ICON_FONTS).catch(() => undefined);
+  }, [facesDone]);
+  return [loaded, error];
 }
