@@ -199,6 +199,8 @@ export function bulkInsertToCartAction(): AppThunk<Promise<unknown>> {
   return async (dispatch, getState) => {
     try {
       const lines = getState().cartReducer.userCart;
+      // An empty cart has no checkout: nothing to store.
+      if (lines.length === 0) return undefined;
       const answer = await Api.post('/v1/order/addToCartData', lines);
       if (answer === false) throw new Error('cart upload refused');
       const raw = isRecord(answer.data) ? answer.data.status : undefined;

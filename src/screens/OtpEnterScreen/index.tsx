@@ -12,7 +12,7 @@ import { codeFromMessage, smsCodeReader } from '@/platform/smsCode';
 import { getRouteNameForStack } from '@/services/navigationService';
 import { openAccount, returnToCheckout } from '@/screens/SignIn/roads';
 import { BackStepButton } from '@/screens/SignIn/StepButtons';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import { CURRENT_LOCATION } from '@/types/address';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
@@ -25,6 +25,7 @@ export function OtpEnterScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ otpEnter: OtpEnterParams }, 'otpEnter'>>();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const loginFrom = useAppSelector((s) => s.authReducer.loginFrom);
   const summaryData = useAppSelector((s) => s.cartReducer.summaryData);
   const latitude = useAppSelector((s) => s.addressReducer.latitude);
@@ -69,7 +70,11 @@ export function OtpEnterScreen() {
         if (!stillHere()) return;
         await dispatch(bulkInsertToCartAction());
         if (!stillHere()) return;
-        returnToCheckout(navigation, { data1: summaryData, addAddress: true });
+        returnToCheckout(
+          navigation,
+          { data1: summaryData, addAddress: true },
+          store.getState().cartReducer.userCart.length === 0,
+        );
         await dispatch(setSummaryData(null));
       } else openAccount(navigation);
     } else if (result === false) {

@@ -10,7 +10,7 @@ import type { SetupParams } from '@/navigation/types';
 import { useStillHere } from '@/navigation/useStillHere';
 import { openAccount, returnToCheckout } from '@/screens/SignIn/roads';
 import { ContinueStepButton } from '@/screens/SignIn/StepButtons';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import { EMAIL_MAX_LENGTH, validateEmailAddress } from './validateEmailAddress';
 
@@ -20,6 +20,7 @@ export function SetupScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ setup: SetupParams }, 'setup'>>();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const loginFrom = useAppSelector((s) => s.authReducer.loginFrom);
   const summaryData = useAppSelector((s) => s.cartReducer.summaryData);
   const [name, setName] = useState('');
@@ -39,7 +40,11 @@ export function SetupScreen() {
       await dispatch(bulkInsertToCartAction());
       if (!stillHere()) return;
       // The sign-in screens go, so the checkout opens right above the basket.
-      returnToCheckout(navigation, { data1: summaryData, addAddress: true });
+      returnToCheckout(
+        navigation,
+        { data1: summaryData, addAddress: true },
+        store.getState().cartReducer.userCart.length === 0,
+      );
     } else openAccount(navigation);
   };
 
