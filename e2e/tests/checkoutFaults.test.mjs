@@ -166,3 +166,33 @@ for (const screen of SCREENS) {
     assert.deepEqual(failures, []);
   });
 }
+
+test('while Place Order checks the fee, the payment row is held and its sheet does not open', async () => {
+  errors.length = 0;
+  await setFaults([]);
+  await cartLineKept();
+  await click(byId('view-cart'));
+  await click(goToCheckout());
+  await byId('summary-row-Delivery Fee').waitFor({ timeout: 15000 });
+  await nothingInTheWay();
+  const payment = byId('payment-row');
+  // The browser build leaves the attribute out when it is false.
+  const held = async () => (await payment.getAttribute('aria-disabled')) === 'true';
+  assert.equal(await held(), false);
+  // Late, but within the build's request time-out.
+  await setFaults([{ path: FEE, kind: 'slow', delayMs: Math.min(2500, TIMEOUT_MS / 2) }]);
+  await click(byId('place-order'));
+  for (const deadline = Date.now() + 15000; (await faultHits()).length === 0;) {
+    assert.ok(Date.now() < deadline, 'the fee check was not made');
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await held(), true);
+  await payment.click({ force: true, timeout: 2000 }).catch(() => undefined);
+  assert.equal(await shown(page.getByText('Payment Options', { exact: true })), false);
+  // The order goes on to the countdown; Undo leaves nothing placed.
+  await click(byText('Undo'));
+  await setFaults([]);
+  await byId('place-order').waitFor({ timeout: 15000 });
+  assert.equal(await held(), false);
+  assert.deepEqual(errors, []);
+});

@@ -1,5 +1,5 @@
 import { Api, logFailure, type ApiAnswer } from '@/services/Api';
-import { isNumericText, linePrices, parseAmount } from '@/services/money';
+import { isNumericText, linePrices, parseAmount, sameAmount } from '@/services/money';
 import {
   ADD_NOTES_TO_CART,
   ADD_TO_CART,
@@ -129,9 +129,28 @@ export function setNavigatedFromCart(flag: boolean): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * Same content, as the stored entry may give it back: fields in any order, a field left
+ * out the same as one without a value, and an amount the same as its text ("2300.00", 2300).
+ */
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' || typeof b === 'number') return sameAmount(a, b);
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameContent(v, b[i]));
+  }
+  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
+    const x = a as Record<string, unknown>;
+    const y = b as Record<string, unknown>;
+    const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+    return [...keys].every((k) => (x[k] === undefined && y[k] === undefined) || sameContent(x[k], y[k]));
+  }
+  return typeof a === 'string' && typeof b === 'string' && sameAmount(a, b);
+}
+
 /** Whether the cart holds lines and is, line for line, the one last stored on the back-end. */
 export function isUploadedCart(cart: readonly CartLine[], uploaded: readonly CartLine[] | null): boolean {
-  return cart.length > 0 && uploaded !== null && JSON.stringify(cart) === JSON.stringify(uploaded);
+  return cart.length > 0 && uploaded !== null && sameContent(cart, uploaded);
 }
 
 /** Read at once, not deferred: the record of the last fetched order, or []. */
@@ -180,6 +199,8 @@ export function bulkInsertToCartAction(): AppThunk<Promise<unknown>> {
   return async (dispatch, getState) => {
     try {
       const lines = getState().cartReducer.userCart;
+      // An empty cart has no checkout: nothing to store.
+      if (lines.length === 0) return undefined;
       const answer = await Api.post('/v1/order/addToCartData', lines);
       if (answer === false) throw new Error('cart upload refused');
       const raw = isRecord(answer.data) ? answer.data.status : undefined;

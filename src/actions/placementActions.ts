@@ -4,14 +4,16 @@ import { Api, failedAnswer, isTimeout, logFailure, type ApiResult } from '@/serv
 import type { AppThunk } from '@/state/store';
 import type { CartLine } from '@/types/cart';
 import type { OrderId } from '@/types/order';
-import { isPlainId } from './orderActions';
+import { historyGroupsOf, isPlainId } from './orderActions';
 
 // A place-order request whose answer is lost (no answer, a garbled or empty
 // one, a reload on the way) may still have stored the order. Until the outcome
 // is known the attempt stays on the device with its one-time key and a print of
 // what it asked for. The same order sent again reuses the key, so the back-end
 // answers the first order instead of storing a second; a different order never
-// does: it waits until the earlier outcome is known.
+// does: it waits until the earlier outcome is known. The outcome is read from the
+// orders under way and from the order history, since an order placed by the
+// attempt may have been delivered (or picked up, or served) since.
 
 export const PLACE_ORDER_PATH = '/v1/order/placeOrder';
 export const PENDING_PLACEMENT_KEY = 'pendingPlacement';
@@ -31,14 +33,18 @@ export type PendingPlacement = {
   run: string;
   userId: string;
   resId: string;
+  /** The restaurant's name, which the order history names its orders by; '' when not known. */
+  resName: string;
   /** The back-end's order type of the attempt ("restaurantDish", "pickUp", "tableService"). */
   orderType: string;
   /** Print of the order and its cart lines. */
   content: string;
   /** Print of the cart lines alone. */
   cart: string;
-  /** The ids of the orders under way before the attempt; null when they could not be read. */
+  /** The ids of the user's orders before the attempt; null when they could not be read. */
   before: string[] | null;
+  /** Whether `before` holds the whole history (finished orders too), not only the orders under way. */
+  beforeHistory: boolean;
   /** The request has gone out (at least once). */
   sent: boolean;
   at: number;
@@ -47,7 +53,11 @@ export type PendingPlacement = {
 };
 
 export type PlaceOutcome =
-  { kind: 'placed'; orderId: OrderId } | { kind: 'refused'; message: string } | { kind: 'unknown'; message: string };
+  | { kind: 'placed'; orderId: OrderId }
+  /** The answer named an order that had already ended: an earlier placing's, not this one. */
+  | { kind: 'finished'; orderId: OrderId }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unknown'; message: string };
 
 /** What the placing screen learns while it counts down. */
 export type Preparation =
@@ -57,6 +67,8 @@ export type Preparation =
   | { kind: 'ready'; attempt: PendingPlacement }
   /** An earlier attempt placed another order; this one is not sent. */
   | { kind: 'earlierPlaced'; orderId: OrderId }
+  /** An earlier attempt placed an order that has ended since; this one is not sent (the next one goes out). */
+  | { kind: 'earlierFinished'; orderId: OrderId }
   /** An earlier attempt of another order has no known outcome yet; this one is not sent. */
   | { kind: 'earlierUnknown' };
 
@@ -111,11 +123,13 @@ async function readPending(userId: string): Promise<PendingPlacement | null> {
       run: text(value.run),
       userId,
       resId: String(value.resId ?? ''),
+      resName: text(value.resName),
       orderType: text(value.orderType),
       // An attempt kept without a print matches no order: its outcome is learned first.
       content: text(value.content),
       cart: text(value.cart),
       before: Array.isArray(value.before) ? value.before.map(String) : null,
+      beforeHistory: value.beforeHistory === true,
       // An attempt kept before this flag existed was kept because it went out.
       sent: value.sent !== false,
       at: value.at,
@@ -167,26 +181,67 @@ async function ongoingOrders(): Promise<Ongoing[] | null> {
 
 const asOrderId = (id: string): OrderId => (/^\d{1,15}$/.test(id) ? Number(id) : id);
 
-type EarlierOutcome = { kind: 'placed'; orderId: OrderId } | { kind: 'absent' } | { kind: 'unknown' };
+type Past = { id: string; rest: string; type: string; finished: boolean };
+
+/** The user's order history, ongoing and past; null when it could not be read. */
+async function orderHistory(): Promise<Past[] | null> {
+  try {
+    const answer = await Api.get<unknown>('/v1/order/myOrders');
+    const groups = answer ? historyGroupsOf(answer.data) : null;
+    if (!groups) throw new Error('order history: unreadable answer');
+    return groups.flatMap((g) =>
+      g.orders.map((o) => ({
+        id: String(o.id),
+        rest: o.rest,
+        type: String(o.deliveryType),
+        finished: g.type === 'Past Orders' || o.status !== '',
+      })),
+    );
+  } catch (error) {
+    logFailure('orderHistory', error);
+    return null;
+  }
+}
+
+/** The ids of every order the user has, as far as they can be read. */
+async function ordersBefore(): Promise<{ before: string[] | null; beforeHistory: boolean }> {
+  const [now, history] = await Promise.all([ongoingOrders(), orderHistory()]);
+  if (!now && !history) return { before: null, beforeHistory: false };
+  const ids = new Set([...(now ?? []).map((o) => o.id), ...(history ?? []).map((o) => o.id)]);
+  return { before: [...ids], beforeHistory: history !== null };
+}
+
+type EarlierOutcome =
+  { kind: 'placed'; orderId: OrderId; finished: boolean } | { kind: 'absent' } | { kind: 'unknown' };
 
 /**
- * What became of a kept attempt, read from the orders under way: one of its restaurant
- * and kind that was not under way before it is its order. With no list from before,
- * only "none of its restaurant under way" is an answer.
+ * What became of a kept attempt: an order of its restaurant and kind that the user did
+ * not have before it is its order, whether still under way or ended since. "Absent" takes
+ * the whole history read and nothing of that restaurant and kind that could be the attempt's.
  */
 async function earlierOutcome(pending: PendingPlacement): Promise<EarlierOutcome> {
-  const now = await ongoingOrders();
-  if (!now) return { kind: 'unknown' };
-  const candidates = now.filter(
-    (o) =>
-      (o.restaurantId === undefined || o.restaurantId === pending.resId) &&
-      (o.type === undefined || pending.orderType === '' || o.type === pending.orderType),
+  const [now, history] = await Promise.all([ongoingOrders(), orderHistory()]);
+  const sameType = (type: string | undefined) =>
+    type === undefined || pending.orderType === '' || type === pending.orderType;
+  const ongoing = (now ?? []).filter(
+    (o) => (o.restaurantId === undefined || o.restaurantId === pending.resId) && sameType(o.type),
   );
-  if (!pending.before) return candidates.length === 0 ? { kind: 'absent' } : { kind: 'unknown' };
-  const fresh = candidates.filter((o) => !pending.before!.includes(o.id));
-  if (fresh.length === 0) return { kind: 'absent' };
-  const newest = fresh.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
-  return { kind: 'placed', orderId: asOrderId(newest.id) };
+  const past = (history ?? []).filter(
+    (o) => (pending.resName === '' || o.rest === pending.resName) && sameType(o.type),
+  );
+  const before = pending.before;
+  const fresh = (id: string) => before !== null && !before.includes(id);
+  const finishedIds = new Set(past.filter((o) => o.finished).map((o) => o.id));
+  // An ended order missing from a list of only the orders under way may have ended before the attempt.
+  const attributable = (o: { id: string }) => fresh(o.id) && (pending.beforeHistory || !finishedIds.has(o.id));
+  const found = [...ongoing, ...past].filter(attributable);
+  if (found.length > 0) {
+    const newest = found.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+    return { kind: 'placed', orderId: asOrderId(newest.id), finished: finishedIds.has(newest.id) };
+  }
+  const unattributed = [...ongoing, ...past].filter((o) => !before || !before.includes(o.id));
+  if (!history || unattributed.length > 0) return { kind: 'unknown' };
+  return { kind: 'absent' };
 }
 
 const userIdOf = (state: { authReducer: { userId: string } }) => String(state.authReducer.userId ?? '');
@@ -207,34 +262,37 @@ export const preparePlacement =
     const pending = await readPending(userId);
     if (pending?.sent) {
       const earlier = await earlierOutcome(pending);
-      if (pending.content === content) {
-        if (earlier.kind === 'placed') {
-          await clearPending(pending.key);
-          return { kind: 'placed', orderId: earlier.orderId };
-        }
+      if (earlier.kind === 'placed') {
+        await clearPending(pending.key);
+        // An order that ended since is never this placing's answer: this cart waits for the next press.
+        if (earlier.finished) return { kind: 'earlierFinished', orderId: earlier.orderId };
+        return pending.content === content
+          ? { kind: 'placed', orderId: earlier.orderId }
+          : { kind: 'earlierPlaced', orderId: earlier.orderId };
+      }
+      // No order of it anywhere, and no other run can still be sending it: it was never stored.
+      const neverStored = earlier.kind === 'absent' && Date.now() >= pending.settleAfter;
+      if (pending.content === content && !neverStored) {
         // The same order again: the same key makes the back-end answer the first one if it was stored.
         const attempt = { ...pending, run: THIS_RUN };
         await writePending(attempt);
         return { kind: 'ready', attempt };
       }
-      if (earlier.kind === 'placed') {
-        await clearPending(pending.key);
-        return { kind: 'earlierPlaced', orderId: earlier.orderId };
-      }
       if (earlier.kind === 'unknown') return { kind: 'earlierUnknown' };
       await clearPending(pending.key);
     }
-    const now = await ongoingOrders();
+    const known = await ordersBefore();
     const at = Date.now();
     const attempt: PendingPlacement = {
       key: newPlacementKey(),
       run: THIS_RUN,
       userId,
       resId: String(order.resId ?? ''),
+      resName: text(lines[0]?.resName),
       orderType: text(order.deliveryType),
       content,
       cart: cartPrint(lines),
-      before: now ? now.map((o) => o.id) : null,
+      ...known,
       sent: false,
       at,
       settleAfter: at + countdownMs + SETTLE_MARGIN_MS,
@@ -250,6 +308,17 @@ export const dropUnsentPlacement =
     if (!attempt.sent) await clearPending(attempt.key);
   };
 
+/** Whether the history lists the order as ended; an unreadable history says nothing. */
+async function hasEnded(orderId: OrderId): Promise<boolean> {
+  const history = await orderHistory();
+  return history?.some((o) => o.id === String(orderId) && o.finished) ?? false;
+}
+
+/** The statuses after which an order is no longer under way. */
+const ENDED_STATUSES = ['Order Picked-Up', 'Completed', 'Order Cancelled'];
+const isEndedStatus = (status: unknown): boolean =>
+  typeof status === 'string' && (status.includes('delivered the order') || ENDED_STATUSES.includes(status.trim()));
+
 function outcomeOf(answer: ApiResult<unknown>): PlaceOutcome {
   if (answer === false) return { kind: 'refused', message: '' };
   const data = answer.data;
@@ -259,9 +328,11 @@ function outcomeOf(answer: ApiResult<unknown>): PlaceOutcome {
   }
   const status = Number(data.status);
   if (status === 1) {
-    return isPlainId(data.orderId)
-      ? { kind: 'placed', orderId: data.orderId }
-      : { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
+    if (!isPlainId(data.orderId)) return { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
+    // A kept key is answered with its first order: one that has ended is no placing of this cart.
+    return isEndedStatus(data.orderStatus)
+      ? { kind: 'finished', orderId: data.orderId }
+      : { kind: 'placed', orderId: data.orderId };
   }
   if (!Number.isFinite(status)) return { kind: 'unknown', message: UNCONFIRMED_MESSAGE };
   return { kind: 'refused', message: text(data.message) };
@@ -288,12 +359,14 @@ export const placeOrder =
     const sending: PendingPlacement = { ...attempt, run: THIS_RUN, sent: true, at, settleAfter: sentSettleAfter(at) };
     await writePending(sending);
     let outcome: PlaceOutcome;
+    let statusTold = false;
     try {
       const answer = await Api.post<unknown>(PLACE_ORDER_PATH, order, {
         headers: { 'Idempotency-Key': attempt.key },
         keepRefusal: true,
       });
       outcome = outcomeOf(answer);
+      statusTold = !!answer && isRecord(answer.data) && typeof answer.data.orderStatus === 'string';
       if (outcome.kind === 'unknown') console.warn(`[placeOrder] unreadable answer (${answer ? answer.status : ''})`);
     } catch (error) {
       logFailure('placeOrder', error);
@@ -303,7 +376,13 @@ export const placeOrder =
     // Not under way yet is no answer: the request may still be on its way in.
     if (outcome.kind === 'unknown' && sending.before) {
       const earlier = await earlierOutcome(sending);
-      if (earlier.kind === 'placed') outcome = { kind: 'placed', orderId: earlier.orderId };
+      if (earlier.kind === 'placed') {
+        outcome = { kind: earlier.finished ? 'finished' : 'placed', orderId: earlier.orderId };
+      }
+    }
+    // The kept key sent again, answered without the order's status: the history tells whether it has ended.
+    if (outcome.kind === 'placed' && attempt.sent && !statusTold && (await hasEnded(outcome.orderId))) {
+      outcome = { kind: 'finished', orderId: outcome.orderId };
     }
     if (outcome.kind !== 'unknown') await clearPending(attempt.key);
     return outcome;
@@ -314,7 +393,7 @@ export type KeptPlacement =
   | { kind: 'none' }
   /** Another run may still be on it: ask again at `settleAfter`. */
   | { kind: 'later'; settleAfter: number }
-  | { kind: 'placed'; orderId: OrderId; orderType: string; cartIsTheOrders: boolean }
+  | { kind: 'placed'; orderId: OrderId; orderType: string; cartIsTheOrders: boolean; finished: boolean }
   | { kind: 'notPlaced'; sent: boolean }
   | { kind: 'unknown' };
 
@@ -340,6 +419,7 @@ export const settleKeptPlacement = (): AppThunk<Promise<KeptPlacement>> => async
       orderId: earlier.orderId,
       orderType: pending.orderType,
       cartIsTheOrders: cartPrint(getState().cartReducer.userCart) === pending.cart,
+      finished: earlier.finished,
     };
   }
   if (later) return { kind: 'later', settleAfter: pending.settleAfter };

@@ -75,6 +75,17 @@ export function parseAmount(value: unknown): number {
   return toNumber(decimalOf(value));
 }
 
+/** Whether two amounts, each a number or a wholly numeric text, are the same decimal ("2300.00" and 2300). */
+export function sameAmount(a: unknown, b: unknown): boolean {
+  const readable = (v: unknown) => typeof v === 'number' || isNumericText(v);
+  if (!readable(a) || !readable(b)) return false;
+  const x = toDecimal(a);
+  const y = toDecimal(b);
+  if (!x || !y) return false;
+  const scale = Math.max(x.scale, y.scale);
+  return rescale(x, scale) === rescale(y, scale);
+}
+
 /** True for a text that is wholly one readable number ("14.70", not "14.70 LKR" nor "1e999999999"). */
 export function isNumericText(value: unknown): value is string {
   return typeof value === 'string' && WHOLE_NUMBER.test(value) && toDecimal(value) !== null;

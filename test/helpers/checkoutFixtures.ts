@@ -88,3 +88,12 @@ export const FEE_FAULTS = [
   ['a fee that is no number', { kind: 'answer', body: { deliveryFee: 'abc', message: '' } }],
   ['a dropped connection', { kind: 'drop' }],
 ] as const;
+
+/** Moves a delivery order along to its last status, as the restaurant and its rider do. */
+export async function deliver(url: string, orderId: number): Promise<void> {
+  for (let step = 0; step < 10; step += 1) {
+    const moved = await axios.post(`${url}/__control/orders/${orderId}/status`, {});
+    if (/delivered the order/.test(String(moved.data.orderStatus))) return;
+  }
+  throw new Error(`order ${orderId} was not delivered`);
+}

@@ -426,6 +426,12 @@ export type PlacedOrder = Pick<
 >;
 
 /** Adds a placed order at its module's first status and gives its id. */
+/** The order's status now (the tracking text); null for no such order. */
+export function currentStatusOf(world: World, id: number): string | null {
+  const order = ordersOf(world).find((o) => o.id === id);
+  return order ? statusOf(order) : null;
+}
+
 export function addPlacedOrder(world: World, placed: PlacedOrder): number {
   const orders = ordersOf(world);
   const id = Math.max(10000, ...orders.map((o) => o.id)) + 1;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SeedModule } from '../seed';
 import { bag, type World } from '../state';
 import { requestCaller } from './auth';
-import { addPlacedOrder, billOf, type PlacedOrder } from './orders';
+import { addPlacedOrder, billOf, currentStatusOf, type PlacedOrder } from './orders';
 import { badRequest, bodyOf, findDish, findRestaurant, numberOf, serve } from './restaurant';
 import { savedCardMask } from './wallet';
 
@@ -11,9 +11,10 @@ import { savedCardMask } from './wallet';
 // served in the restaurant's country, not from the figures the app sent; a test
 // can make the next order
 // be refused through /__control/placeOrder. A request that carries an
-// Idempotency-Key the caller used before gets the first order's answer again.
+// Idempotency-Key the caller used before gets the first order's answer again,
+// with the order's status as it is now (it may have been delivered since).
 
-type Placed = { status: 1; message: string; orderId: number };
+type Placed = { status: 1; message: string; orderId: number; orderStatus: string };
 type Control = { refusals: string[]; byKey: Map<string, Placed> };
 const control = (world: World) => bag<Control>(world, 'placeOrder', () => ({ refusals: [], byKey: new Map() }));
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
@@ -89,7 +90,7 @@ export function register(app: FastifyInstance, world: () => World): void {
     }
     const key = typeof rawKey === 'string' ? `${caller.key}|${rawKey}` : null;
     const earlier = key ? control(world()).byKey.get(key) : undefined;
-    if (earlier) return earlier;
+    if (earlier) return { ...earlier, orderStatus: currentStatusOf(world(), earlier.orderId) ?? earlier.orderStatus };
     if (!isRecord(request.body)) return badRequest(reply, 'The order must be a JSON object');
     const order = request.body;
 
@@ -157,7 +158,12 @@ export function register(app: FastifyInstance, world: () => World): void {
       }),
     });
     cart.drop();
-    const placed: Placed = { status: 1, message: 'Order placed', orderId };
+    const placed: Placed = {
+      status: 1,
+      message: 'Order placed',
+      orderId,
+      orderStatus: currentStatusOf(world(), orderId) ?? '',
+    };
     if (key) control(world()).byKey.set(key, placed);
     return placed;
   });

@@ -32,6 +32,8 @@ export type CartDetailItemProps = {
   maxCashOrderVal?: number | string;
   distance?: string | number | null;
   subtitleStyle?: StyleProp<TextStyle>;
+  /** Held: drawn dimmed and takes no press. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -62,6 +64,7 @@ export function CartDetailItem({
   maxCashOrderVal,
   distance,
   subtitleStyle,
+  disabled,
   testID,
 }: CartDetailItemProps) {
   const color = iconColor ?? ThemeColors.textBlack;
@@ -77,9 +80,10 @@ export function CartDetailItem({
       <TouchableOpacity
         accessibilityRole="button"
         testID={testID}
-        disabled={!onPress || !!isLoading}
+        aria-disabled={!!disabled}
+        disabled={!onPress || !!isLoading || !!disabled}
         onPress={onPress}
-        style={styles.row}
+        style={[styles.row, disabled ? styles.held : null]}
       >
         {left ? <View style={styles.left}>{left}</View> : null}
         <View style={styles.middle}>
@@ -124,6 +128,7 @@ export function CartDetailItem({
 }
 
 const styles = StyleSheet.create({
+  held: { opacity: 0.5 },
   row: {
     minHeight: 50,
     maxHeight: 80,

@@ -48,6 +48,8 @@ export type CartFooterInfoProps = BillInputs & {
   lockButton?: boolean;
   /** The service module; the focused route's when not given. */
   restModule?: string;
+  /** Place Order is under way: the utensils, note and payment rows take no press. */
+  held?: boolean;
 };
 
 /** The checkout's lower block: utensils, the restaurant note, the bill and the payment method. */
@@ -67,7 +69,12 @@ export function CartFooterInfo(props: CartFooterInfoProps) {
     <View style={styles.block}>
       {restModule === REST_MODULES.table ? null : (
         <>
-          <CheckableSquareButton title="Request Utensils" isChecked={props.isChecked} onPress={props.onPressCheckBox} />
+          <CheckableSquareButton
+            title="Request Utensils"
+            isChecked={props.isChecked}
+            onPress={props.onPressCheckBox}
+            disabled={props.held}
+          />
           <Separator />
         </>
       )}
@@ -76,6 +83,8 @@ export function CartFooterInfo(props: CartFooterInfoProps) {
         subtitle={deliveryNotes || 'Write a note to the restaurant'}
         subtitleStyle={deliveryNotes ? styles.written : undefined}
         onPress={props.onPressRestaurant}
+        disabled={props.held}
+        testID="restaurant-notes-row"
       />
       <SummarySection
         {...billInputs}
@@ -93,6 +102,7 @@ export function CartFooterInfo(props: CartFooterInfoProps) {
         maxCashOrderVal={props.maxCashOrderVal}
         currency={currency}
         onPress={props.onPressPayment}
+        disabled={props.held}
         testID="payment-row"
       />
       <PaymentOptionsModal
@@ -102,6 +112,7 @@ export function CartFooterInfo(props: CartFooterInfoProps) {
         close={props.onClosePayment}
         selectedId={props.selectedPaymentId}
         onSelect={props.onSelectPayment}
+        lockButton={props.lockButton || props.held}
       />
     </View>
   );

@@ -29,6 +29,8 @@ export type CartMainInfoProps = {
   savedTableNumber?: string;
   /** The service module; the focused route's when not given. */
   restModule?: string;
+  /** Place Order is under way: the address, table and note rows take no press. */
+  held?: boolean;
 };
 
 function CartMainInfoView(props: CartMainInfoProps) {
@@ -55,6 +57,7 @@ function CartMainInfoView(props: CartMainInfoProps) {
             title={addAddress ? 'Add/Select an address' : (props.address?.street ?? '')}
             subtitle={addAddress ? undefined : props.address?.city}
             onPress={props.onPressAdd}
+            disabled={props.held}
             testID="address-row"
           />
           <CartDetailItem Svg={AppIcons.RiderSmall} title={estimatedTime?.time ?? ''} isLoading={isLoading} />
@@ -80,6 +83,7 @@ function CartMainInfoView(props: CartMainInfoProps) {
           subtitle={props.savedTableNumber || 'Please add your table number (mandatory)'}
           subtitleStyle={props.savedTableNumber ? styles.written : undefined}
           onPress={props.showTableNumberModal}
+          disabled={props.held}
           testID="table-number-row"
         />
       ) : null}
@@ -88,6 +92,7 @@ function CartMainInfoView(props: CartMainInfoProps) {
           title="Delivery Notes"
           subtitle={props.deliveryNotes}
           onPress={props.onPressDelivery}
+          disabled={props.held}
           testID="delivery-notes-row"
         />
       ) : null}

@@ -101,6 +101,8 @@ export function BasketScreen() {
   const loadBasket = useCallback(async () => {
     const load = ++loads.current;
     const current = () => load === loads.current;
+    // An empty cart has no restaurant to ask a fee or charges of: it shows its empty state.
+    if (store.getState().cartReducer.userCart.length === 0) return;
     let deliveryFee: number | undefined;
     const resId = store.getState().cartReducer.userCart[0]?.resId;
     // Asked side by side: a request that never answers holds the bill for one time-out, not one per request.
@@ -150,10 +152,12 @@ export function BasketScreen() {
     );
   }, [dispatch, restModule, store]);
 
+  // A cart that fills again (another tab) while the empty basket is shown is billed at once.
+  const empty = cart.length === 0;
   useFocusEffect(
     useCallback(() => {
-      void loadBasket();
-    }, [loadBasket]),
+      if (!empty) void loadBasket();
+    }, [empty, loadBasket]),
   );
 
   useEffect(
@@ -179,13 +183,15 @@ export function BasketScreen() {
   openLineRef.current = openLine;
   const linePresses = useMemo(() => cart.map((line, index) => () => openLineRef.current(line, index)), [cart]);
 
+  const cartEmpty = () => store.getState().cartReducer.userCart.length === 0;
+
   const proceedToCheckout = async () => {
-    if (!bill || uploading.current) return;
+    if (!bill || uploading.current || cartEmpty()) return;
     uploading.current = true;
     try {
       const status = await dispatch(bulkInsertToCartAction());
-      // Gone back meanwhile: the late answer opens nothing.
-      if (!stillHere()) return;
+      // Gone back meanwhile: the late answer opens nothing; a cart emptied meanwhile has no checkout.
+      if (!stillHere() || cartEmpty()) return;
       if (status !== 1) {
         setNotice('upload');
         return;
@@ -201,6 +207,7 @@ export function BasketScreen() {
   };
 
   const goToCheckout = () => {
+    if (cartEmpty()) return;
     if (deliveryMessage !== '') {
       setNotAvailableVisible(true);
       return;
@@ -255,6 +262,29 @@ export function BasketScreen() {
       </BaseText>
     </View>
   );
+
+  if (empty) {
+    return (
+      <View style={styles.screen} testID="basket-empty">
+        {header}
+        <View style={styles.emptyBody}>
+          <AppIcons.Cart width={80} height={80} />
+          <BaseText bold style={styles.emptyTitle}>
+            Your cart is empty
+          </BaseText>
+          <BaseText style={styles.emptyText}>Add dishes from a restaurant and they will show here.</BaseText>
+          <Button
+            testID="basket-browse"
+            title="Browse restaurants"
+            bold
+            action={() => navigation.popToTop()}
+            customStyles={[styles.button, styles.browse]}
+            textStyles={styles.buttonText}
+          />
+        </View>
+      </View>
+    );
+  }
 
   // No bill until the first one is worked out; the way back stays while it loads.
   if (!bill) {
@@ -350,4 +380,8 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingVertical: 12 },
   button: { flex: 1, borderRadius: 10 },
   buttonText: { color: ThemeColors.white, fontSize: 15 },
+  emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyTitle: { fontSize: 18, color: ThemeColors.darkButtonColor, marginTop: 16, textAlign: 'center' },
+  emptyText: { fontSize: 15, color: ThemeColors.lightGreyColor3, marginTop: 8, textAlign: 'center' },
+  browse: { flex: 0, alignSelf: 'stretch', marginTop: 24, backgroundColor: ThemeColors.primaryColor },
 });

@@ -179,6 +179,7 @@ export function CartScreen() {
           onPressDelivery={openDeliveryNote}
           showTableNumberModal={openTableNumber}
           onPressItem={openRestaurant}
+          held={checkout.placing}
         />
         {cart.map((line, index) => (
           <CartItem
@@ -210,6 +211,7 @@ export function CartScreen() {
           showCashOnDelivery={checkout.cashAllowed}
           savedCards={checkout.cards}
           lockButton={checkout.cardLock}
+          held={checkout.placing}
         />
       </ScrollView>
       <CartActionButton

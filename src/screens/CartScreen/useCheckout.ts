@@ -119,6 +119,8 @@ export function useCheckout() {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [feeChange, setFeeChange] = useState<FeeChange | null>(null);
   const mounted = useRef(false);
+  /** Place Order is running: what it sends must not change under it. */
+  const placingNow = useRef(false);
   const mountedTick = useRef(false);
   const loads = useRef(0);
   const cardsBeforeSheet = useRef<ReadonlySet<string>>(new Set());
@@ -358,11 +360,13 @@ export function useCheckout() {
   };
 
   const onPressPayment = () => {
+    if (placingNow.current) return;
     if (shownSelection.id === ADD_CARD_ID && cardList.length === 0) addCard(CARD_SHEET_DELAY_MS);
     else setOptionsVisible(true);
   };
 
   const onSelectPayment = (row: PaymentOption) => {
+    if (placingNow.current) return;
     setSelection(row);
     if (row.id === ADD_CARD_ID) {
       setOptionsVisible(false);
@@ -379,6 +383,7 @@ export function useCheckout() {
     selection: shownSelection,
     stillHere,
     mounted,
+    placingNow,
     cartChanged,
     bill,
     settings,
@@ -414,12 +419,14 @@ export function useCheckout() {
 
   const saveNote = (sheet: NoteSheet) => {
     setNoteSheet(null);
+    if (placingNow.current) return;
     setNotes((n) => ({ ...n, [sheet]: typed[sheet] }));
     void dispatch(addNotesToCart(typed));
   };
 
   // Handed to the memoised header: the same function on every draw.
-  const openAddressSheet = useCallback(() => setAddressSheet(true), []);
+  const openAddressSheet = useCallback(() => !placingNow.current && setAddressSheet(true), []);
+  const openNoteSheet = useCallback((sheet: NoteSheet) => !placingNow.current && setNoteSheet(sheet), []);
   const closeAddressSheet = () => {
     setBusy(false);
     setAddressSheet(false);
@@ -470,7 +477,7 @@ export function useCheckout() {
     typed,
     setTyped,
     utensils,
-    toggleUtensils: () => setUtensils((u) => !u),
+    toggleUtensils: () => !placingNow.current && setUtensils((u) => !u),
     optionsVisible,
     closeOptions: () => setOptionsVisible(false),
     cardLock,
@@ -489,7 +496,7 @@ export function useCheckout() {
     browseForNewAddress,
     keepAddress,
     noteSheet,
-    openNoteSheet: setNoteSheet,
+    openNoteSheet,
     closeNoteSheet: () => setNoteSheet(null),
     saveNote,
     ...place.sheets,

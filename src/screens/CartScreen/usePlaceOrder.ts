@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
+import { useEffect, useState, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getCountryCodeByIp } from '@/actions/appActions';
@@ -28,6 +28,8 @@ export type PlaceOrderInput = {
   /** Whether the checkout is still mounted and focused (`useStillHere`). */
   stillHere: () => boolean;
   mounted: MutableRefObject<boolean>;
+  /** On while a press of Place Order runs; the checkout holds its controls meanwhile. */
+  placingNow: MutableRefObject<boolean>;
   /** Set once the cart turned into something other than the one stored on the back-end. */
   cartChanged: MutableRefObject<boolean>;
   bill: Bill;
@@ -54,7 +56,8 @@ export type PlaceOrderInput = {
  * checkout is still the screen shown and its cart is the one agreed.
  */
 export function usePlaceOrder(input: PlaceOrderInput) {
-  const { restModule, restaurant, selection, stillHere, mounted, cartChanged, bill, settings, cashAllowed } = input;
+  const { restModule, restaurant, selection, stillHere, mounted, placingNow, cartChanged, bill, settings } = input;
+  const { cashAllowed } = input;
   const { notes, utensils, addressReady, deliveryFee, setDeliveryFee, tooFar, setFeeChange, say } = input;
   const { showNotAvailable, showAddressSheet, reloadCheckout } = input;
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -69,7 +72,6 @@ export function usePlaceOrder(input: PlaceOrderInput) {
   const [tryAnother, setTryAnother] = useState(false);
   const [cashRefused, setCashRefused] = useState(false);
   const [placing, setPlacing] = useState(false);
-  const placingNow = useRef(false);
   const [pickUpConfirmation, setPickUpConfirmation] = useState(false);
   const [placeAgain, setPlaceAgain] = useState(0);
 
@@ -81,6 +83,8 @@ export function usePlaceOrder(input: PlaceOrderInput) {
 
   const onPlaceOrder = async () => {
     // One press at a time: a second one while this one waits would hand over a second order.
+    // What is pressed is what goes out: the payment, notes, table, utensils and address are held
+    // until the press ends, so the order built after the waits is the one the screen shows.
     if (placingNow.current || !stillHere()) return;
     placingNow.current = true;
     setPlacing(true);

@@ -12,7 +12,7 @@ import { codeFromMessage, smsCodeReader } from '@/platform/smsCode';
 import { getRouteNameForStack } from '@/services/navigationService';
 import { openAccount, returnToCheckout, useCartRoad } from '@/screens/SignIn/roads';
 import { BackStepButton } from '@/screens/SignIn/StepButtons';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import { CURRENT_LOCATION } from '@/types/address';
 import { CODE_LENGTH, CodeBoxes } from './CodeBoxes';
@@ -26,6 +26,7 @@ export function OtpEnterScreen() {
   const route = useRoute<RouteProp<{ otpEnter: OtpEnterParams }, 'otpEnter'>>();
   const { params } = route;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const summaryData = useAppSelector((s) => s.cartReducer.summaryData);
   const latitude = useAppSelector((s) => s.addressReducer.latitude);
   const longitude = useAppSelector((s) => s.addressReducer.longitude);
@@ -78,7 +79,11 @@ export function OtpEnterScreen() {
     presence.whenShown(async () => {
       await dispatch(bulkInsertToCartAction());
       presence.whenShown(() => {
-        returnToCheckout(navigation, { data1: summaryData, addAddress: true });
+        returnToCheckout(
+          navigation,
+          { data1: summaryData, addAddress: true },
+          store.getState().cartReducer.userCart.length === 0,
+        );
         void dispatch(setSummaryData(null));
       });
     });

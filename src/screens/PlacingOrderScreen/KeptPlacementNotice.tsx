@@ -8,7 +8,7 @@ import { getRestModuleForServerStatus, navigate, PREFIX_BY_MODULE } from '@/serv
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { OrderId } from '@/types/order';
 
-type Notice = 'notSent' | 'notFound' | 'unknown';
+type Notice = 'notSent' | 'notFound' | 'ended' | 'unknown';
 
 const NOTICES: Record<Notice, { title: string; text: string }> = {
   notSent: {
@@ -18,6 +18,10 @@ const NOTICES: Record<Notice, { title: string; text: string }> = {
   notFound: {
     title: 'Your order was not placed',
     text: 'The app closed while your order was being sent, and it did not reach the restaurant. Your cart is kept, so you can place it again.',
+  },
+  ended: {
+    title: 'Your order was placed',
+    text: 'The app closed while your order was being sent, but it reached the restaurant and has ended since. You can find it with your past orders.',
   },
   unknown: {
     title: 'We could not confirm your last order',
@@ -63,7 +67,10 @@ export function KeptPlacementNotice() {
         timer = setTimeout(() => void settle(), Math.max(0, kept.settleAfter - Date.now()));
       } else if (kept.kind === 'placed') {
         if (kept.cartIsTheOrders) await dispatch(clearCart());
-        if (live) openPlacedOrder(kept.orderId, kept.orderType);
+        if (!live) return;
+        // An order that has ended has nothing left to follow: the user is told where it is.
+        if (kept.finished) tell('ended');
+        else openPlacedOrder(kept.orderId, kept.orderType);
       } else if (kept.kind === 'notPlaced') {
         tell(kept.sent ? 'notFound' : 'notSent');
       } else if (kept.kind === 'unknown') {

@@ -38,12 +38,16 @@ export function placingSeconds(duration: unknown): number {
   return seconds > 0 ? seconds : DEFAULT_PLACING_SECONDS;
 }
 
-type Held = Extract<Preparation, { kind: 'earlierPlaced' | 'earlierUnknown' }>['kind'];
+type Held = Extract<Preparation, { kind: 'earlierPlaced' | 'earlierFinished' | 'earlierUnknown' }>['kind'];
 
 const HELD_TEXTS: Record<Held, { title: string; text: string }> = {
   earlierPlaced: {
     title: 'Your earlier order was placed',
     text: 'This cart was not sent, so nothing is ordered twice. Your earlier order is with your ongoing orders; place this cart again if you want it too.',
+  },
+  earlierFinished: {
+    title: 'Your earlier order was placed',
+    text: 'This cart was not sent, so nothing is ordered twice. Your earlier order has already ended and is with your past orders; place this cart again if you want it once more.',
   },
   earlierUnknown: {
     title: 'We could not confirm your earlier order',
@@ -115,7 +119,11 @@ export function PlacingOrderScreen() {
     setSending(true);
     const prepared = await preparation.current;
     if (!mounted.current) return;
-    if (prepared.kind === 'earlierPlaced' || prepared.kind === 'earlierUnknown') {
+    if (
+      prepared.kind === 'earlierPlaced' ||
+      prepared.kind === 'earlierFinished' ||
+      prepared.kind === 'earlierUnknown'
+    ) {
       setSending(false);
       hold(prepared.kind);
       return;
@@ -127,6 +135,10 @@ export function PlacingOrderScreen() {
       return;
     }
     setSending(false);
+    if (outcome.kind === 'finished') {
+      hold('earlierFinished');
+      return;
+    }
     refuse(outcome.message);
   }, [dispatch, hold, order, refuse, showPlaced]);
 

@@ -10,7 +10,7 @@ import type { SetupParams } from '@/navigation/types';
 import { useScreenPresence } from '@/navigation/useStillHere';
 import { openAccount, returnToCheckout, useCartRoad } from '@/screens/SignIn/roads';
 import { ContinueStepButton } from '@/screens/SignIn/StepButtons';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { ThemeColors } from '@/theme/colors';
 import { EMAIL_MAX_LENGTH, validateEmailAddress } from './validateEmailAddress';
 
@@ -20,6 +20,7 @@ export function SetupScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ setup: SetupParams }, 'setup'>>();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const summaryData = useAppSelector((s) => s.cartReducer.summaryData);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -41,7 +42,13 @@ export function SetupScreen() {
       if (!fromCart) return openAccount(navigation);
       await dispatch(bulkInsertToCartAction());
       // The sign-in screens go, so the checkout opens right above the basket.
-      presence.whenShown(() => returnToCheckout(navigation, { data1: summaryData, addAddress: true }));
+      presence.whenShown(() =>
+        returnToCheckout(
+          navigation,
+          { data1: summaryData, addAddress: true },
+          store.getState().cartReducer.userCart.length === 0,
+        ),
+      );
     });
   };
 

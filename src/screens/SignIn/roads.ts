@@ -21,12 +21,13 @@ const signInRoutes = () => ['signIn', 'otpEnter', 'setup'].map((name) => getRout
  * checkout of the same stack in one step, so it lands right on top of the
  * basket whatever else the stack holds.
  */
-export function returnToCheckout(navigation: Nav, params: object): void {
+export function returnToCheckout(navigation: Nav, params: object, cartEmpty = false): void {
   const name = getRouteNameForStack('Cart');
   const signIn = signInRoutes();
   navigation.dispatch((state) => {
     const kept = state.routes.filter((route) => !signIn.includes(route.name));
-    const routes = [...kept, { key: `${name}-${Date.now().toString(36)}`, name, params }];
+    // A cart emptied meanwhile (another tab) has no checkout: the basket below shows it empty.
+    const routes = cartEmpty ? kept : [...kept, { key: `${name}-${Date.now().toString(36)}`, name, params }];
     return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
   });
 }

@@ -4,6 +4,7 @@ import { SIGN_IN_DELAY_MS } from '@/screens/BasketScreen';
 import { CURRENT_LOCATION } from '@/types/address';
 import type { CartLine } from '@/types/cart';
 import { GET_RESTAURANT_BY_ID } from '@/state/actionTypes';
+import { clearCart } from '@/actions/cartActions';
 import {
   cartNav,
   cartStore,
@@ -358,4 +359,34 @@ it('opens a line for editing with a copy of it and its position', async () => {
   expect(params.item).toEqual(store.getState().cartReducer.userCart[1]);
   expect(params.item).not.toBe(store.getState().cartReducer.userCart[1]);
   await screen.findByTestId('item-update-screen');
+});
+
+describe('an empty cart', () => {
+  const noRequests = async () => {
+    expect(await seen(backend.url, UPLOAD_PATH)).toHaveLength(0);
+    expect(screen.queryByText('We could not work out the delivery fee')).toBeNull();
+    expect(screen.queryByText('Go to checkout')).toBeNull();
+  };
+
+  it.each(['DE_', 'PU_', 'TA_'])('%s: shows the empty basket, asks nothing and leads to the home', async (prefix) => {
+    const store = await cartStore({ address: HOME_ADDRESS });
+    openStack(store, prefix, [{ name: 'Home' }, { name: 'Restaurant', params: { id: 101 } }, { name: 'Basket' }]);
+    await screen.findByText('Your cart is empty', {}, { timeout: 5000 });
+    await settled();
+    await noRequests();
+    expect(await seen(backend.url, FEE_PATH)).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByText('Browse restaurants')));
+    expect(focusedName()).toBe(`${prefix}Home`);
+    expect(stackNames()).toEqual([`${prefix}Home`]);
+  });
+
+  it('turns into the empty basket when another tab empties the cart, and opens no checkout', async () => {
+    const store = await openBasket({ prefix: 'PU_' });
+    await act(async () => {
+      await store.dispatch(clearCart());
+    });
+    await screen.findByText('Your cart is empty');
+    await noRequests();
+    expect(focusedName()).toBe('PU_Basket');
+  });
 });

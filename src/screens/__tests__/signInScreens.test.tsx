@@ -9,6 +9,7 @@ import { secureStorage, tokenStore } from '@/platform/secureStorage';
 import { TIMEOUT_MESSAGE } from '@/services/Api';
 import { navigationRef } from '@/services/navigationService';
 import {
+  ADD_TO_CART,
   SET_CURRENT_COUNTRY,
   SET_CURRENT_LOCATION,
   SET_LOGIN_FROM,
@@ -21,6 +22,7 @@ import { closedAddress, withTestBackend } from '../../../test/helpers/backend';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { allowHomeWithoutPosition } from '../../../test/helpers/signedIn';
 import { settled } from '../../../test/helpers/settled';
+import { kottuLine } from '../../../test/helpers/checkoutFixtures';
 
 const backend = withTestBackend();
 beforeEach(async () => {
@@ -391,10 +393,17 @@ describe('the road back to the checkout', () => {
     // before the sign-in is refused, and the checkout has no restaurant to ask about.
     allowLogged(/^\[(sendAccountPushTags|updateRatingQueue)\] GET \S+ failed \(401\): Unauthenticated\.$/);
     allowLogged(/^\[(getDeliveryFeeAction|checkFarAway)\] POST \S+ failed \(400\): resId is required$/);
+    // The basket below asks its fee before an address is chosen.
+    allowLogged(/^\[getDeliveryFeeAction\] POST \S+ failed \(400\): latitude and longitude are required$/);
     allowLogged(/^\[getRestEstimatedTimeForDish\] POST \S+ failed \(404\): Restaurant not found$/);
   });
   const summary = { total: 1200 };
   const fromCart = (store: AppStore) => {
+    store.dispatch({ type: ADD_TO_CART, payload: [kottuLine()] });
+    fromEmptyCart(store);
+  };
+  /** A cart another tab emptied while the user signed in. */
+  const fromEmptyCart = (store: AppStore) => {
     store.dispatch({ type: SET_LOGIN_FROM, payload: { location: 'Cart', stack: 'DE_Cart' } });
     store.dispatch({ type: SET_SUMMARY_DATA, payload: summary });
     store.dispatch({ type: SET_CURRENT_LOCATION, payload: { latitude: 6.9271, longitude: 79.8612 } });
@@ -427,9 +436,28 @@ describe('the road back to the checkout', () => {
     expect(store.getState().authReducer.loginFrom).toBe('Cart');
   });
 
+  it.each([
+    ['a known user', '771234567', 'DE_Basket'],
+    ['a new user, after the set-up', '779999999', 'DE_setup'],
+  ])(
+    '%s with a cart emptied meanwhile lands on the empty basket, and nothing is uploaded',
+    async (_who, number, next) => {
+      await signInFromBasket(fromEmptyCart, number, next);
+      if (next === 'DE_setup') {
+        fireEvent.changeText(screen.getByTestId('setup-name'), 'Kamal');
+        await act(async () => fireEvent.press(screen.getByTestId('setup-continue')));
+      }
+      await waitFor(() => expect(stackRoutes()).toEqual(['DE_Home', 'DE_Basket']));
+      await screen.findByText('Your cart is empty');
+      const uploads = (await axios.get(`${backend.url}/__control/cart/uploaded`)).data as unknown[];
+      expect(uploads).toEqual([]);
+    },
+  );
+
   it('selects no made-up point when no position is stored', async () => {
     const store = await signInFromBasket(
       (s) => {
+        s.dispatch({ type: ADD_TO_CART, payload: [kottuLine()] });
         s.dispatch({ type: SET_LOGIN_FROM, payload: { location: 'Cart', stack: 'DE_Cart' } });
         s.dispatch({
           type: SET_SELECTED_ADDRESS,

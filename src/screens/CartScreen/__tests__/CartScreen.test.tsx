@@ -5,11 +5,17 @@ import axios from 'axios';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeCardSheet } from '@/platform/cardSheet/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { CartScreen } from '@/screens/CartScreen';
-import { GET_SAVED_CARDS, SET_CURRENT_LOCATION, SET_CURRENT_PAYMENT_METHOD } from '@/state/actionTypes';
+import {
+  GET_SAVED_CARDS,
+  SET_CURRENT_LOCATION,
+  SET_CURRENT_PAYMENT_METHOD,
+  SYNC_STORED_STATE,
+} from '@/state/actionTypes';
 import { APP_FONTS } from '@/theme/fonts';
 import type { SelectedAddress } from '@/types/address';
 import type { CartLine } from '@/types/cart';
@@ -680,6 +686,45 @@ describe('what the checkout hands over', () => {
     expect(routeNames()).not.toContain('PU_PlacingOrder');
   });
 
+  const textLine = () =>
+    kottuLine({
+      qty: 2,
+      totalPrice: '2300.00',
+      totalDisplayPrice: '2300.00',
+      dishData: { dishId: 101001, dishName: 'Chicken Kottu', mrp: '1150.00', displayPricing: null },
+    } as unknown as Partial<CartLine>);
+  /** Another tab writes the stored entry again; this tab takes its cart. */
+  const writtenByAnotherTab = (store: AppStore, line: Record<string, unknown>) =>
+    store.dispatch({
+      type: SYNC_STORED_STATE,
+      payload: { cartReducer: { ...store.getState().cartReducer, userCart: [line as unknown as CartLine] } },
+    });
+  it.each([
+    { what: 'its amounts as numbers', turned: { totalPrice: 2300, totalDisplayPrice: 2300 }, outcome: 'placed' },
+    {
+      what: 'a price as a number',
+      turned: { dishData: { mrp: 1150, dishId: 101001, dishName: 'Chicken Kottu', displayPricing: null } },
+      outcome: 'placed',
+    },
+    { what: 'another total', turned: { totalPrice: 2300.5 }, outcome: 'refused' },
+  ])('a cart another tab writes again with $what is $outcome', async ({ turned, outcome }) => {
+    const store = await openCheckout({ prefix: 'PU_', cart: [textLine()], below: [{ name: 'Basket' }] });
+    const { totalPrice, totalDisplayPrice, dishData, ...rest } = textLine() as unknown as Record<string, unknown>;
+    act(() => {
+      // The same fields in another order, with the turned ones.
+      writtenByAnotherTab(store, { ...rest, dishData, totalDisplayPrice, totalPrice, ...turned });
+    });
+    pressPlaceOrder();
+    if (outcome === 'placed') {
+      await waitFor(() => expect(screen.getByText('Self Pick Up Confirmation')).toBeTruthy());
+      fireEvent.press(screen.getByText('Confirm'));
+      await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('PU_PlacingOrder'));
+    } else {
+      await screen.findByText('Your cart has changed');
+      expect(routeNames()).not.toContain('PU_PlacingOrder');
+    }
+  });
+
   it('bills and sends the cart’s own restaurant, whatever restaurant page another tab opened', async () => {
     const store = await openCheckout({ prefix: 'TA_' });
     // The Delivery tab opens a Singapore restaurant page meanwhile.
@@ -764,5 +809,97 @@ describe('a card deleted meanwhile', () => {
     pressPlaceOrder();
     await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder'));
     expect(placingParams().order).toMatchObject({ paymentMethod: 'Cash', saveCardId: null });
+  });
+});
+
+describe('what Place Order sends while it waits', () => {
+  const COUNTRY = '/health/getRequest';
+  const bankCard = async () => {
+    await saveBankCard(session.backend.url, '501', '4111111111111111', '12/30');
+    const listed = (
+      await axios.get(`${session.backend.url}/v1/order/saveCards`, { headers: { Authorization: session.token } })
+    ).data as Record<string, unknown>[];
+    return completeSavedCard(listed[0], 'LK');
+  };
+  const setTable = (table: string) => {
+    fireEvent.press(screen.getByText('Table Number'));
+    fireEvent.changeText(screen.getByTestId('add-note-input'), table);
+    fireEvent.press(screen.getByText('Add Table Number'));
+  };
+  /** A press on a held control does nothing; on a free one it opens its sheet, which the change then uses. */
+  const pressIfShown = (text: string) => {
+    const found = screen.queryAllByText(text);
+    if (found.length > 0) fireEvent.press(found[found.length - 1]);
+  };
+  afterEach(() => setFaults([]));
+
+  it.each([
+    {
+      what: 'cash chosen during the fee check',
+      prefix: 'DE_' as const,
+      wait: FEE,
+      control: () => screen.getByTestId('payment-row'),
+      change: () => pressIfShown('Cash on delivery'),
+      sent: (store: AppStore, order: Record<string, unknown>, card: Record<string, unknown>, _box: unknown) => {
+        expect(order).toMatchObject({ paymentMethod: 'Card', saveCardId: card.id });
+        expect(store.getState().cartReducer.currentPaymentMethod?.id).toBe(card.id);
+      },
+    },
+    {
+      what: 'the table number corrected during the country check',
+      prefix: 'TA_' as const,
+      wait: COUNTRY,
+      control: () => screen.getByTestId('table-number-row'),
+      change: () => {
+        if (screen.queryByTestId('add-note-input')) {
+          fireEvent.changeText(screen.getByTestId('add-note-input'), '12');
+          fireEvent.press(screen.getByText('Add Table Number'));
+        }
+      },
+      sent: (store: AppStore, order: Record<string, unknown>) => {
+        expect(order.seatNo).toBe('7');
+        expect(store.getState().cartReducer.tableNumber).toBe('7');
+      },
+    },
+    {
+      what: 'a delivery note written during the fee check',
+      prefix: 'DE_' as const,
+      wait: FEE,
+      control: () => screen.getByTestId('delivery-notes-row'),
+      change: () => {
+        if (screen.queryByTestId('add-note-input')) {
+          fireEvent.changeText(screen.getByTestId('add-note-input'), 'Ring twice');
+          fireEvent.press(screen.getByText('Add Note'));
+        }
+      },
+      sent: (store: AppStore, order: Record<string, unknown>) => {
+        expect(order.deliveryNotes).toBe('');
+        expect(store.getState().cartReducer.deliveryNote).toBe('');
+      },
+    },
+    {
+      what: 'utensils asked for during the fee check',
+      prefix: 'DE_' as const,
+      wait: FEE,
+      control: () => screen.getByRole('checkbox', { name: 'Request Utensils' }),
+      change: () => undefined,
+      sent: (_store: AppStore, order: Record<string, unknown>, _card: unknown, box: ReactTestInstance) => {
+        expect(order.requestUtensils).toBe(false);
+        expect(box).not.toBeChecked();
+      },
+    },
+  ])('holds the controls, so $what changes neither the screen nor the order', async (c) => {
+    const card = await bankCard();
+    const store = await openCheckout({ prefix: c.prefix, stored: card, cards: [card] });
+    if (c.prefix === 'TA_') setTable('7');
+    await setFaults([{ path: c.wait, kind: 'slow', delayMs: 3000 }]);
+    pressPlaceOrder();
+    await waitFor(async () => expect((await faultHits()).map((h) => h.path)).toContain(c.wait));
+    const control = c.control();
+    expect(control).toBeDisabled();
+    fireEvent.press(control);
+    c.change();
+    await waitFor(() => expect(navRef.getCurrentRoute()?.name).toBe(`${c.prefix}PlacingOrder`), { timeout: 8000 });
+    c.sent(store, placingParams().order, card, control);
   });
 });

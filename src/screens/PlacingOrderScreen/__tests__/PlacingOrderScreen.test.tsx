@@ -11,7 +11,7 @@ import { keyValueStore } from '@/platform/keyValue';
 import { PlacingOrderScreen, placingSeconds } from '@/screens/PlacingOrderScreen';
 import { ADD_TO_CART, SET_SELECTED_ADDRESS } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
-import { HOME_ADDRESS, kottuLine, signedInBackend } from '../../../../test/helpers/checkoutFixtures';
+import { HOME_ADDRESS, deliver, kottuLine, signedInBackend } from '../../../../test/helpers/checkoutFixtures';
 
 const session = signedInBackend();
 
@@ -221,16 +221,15 @@ describe('an order whose answer is lost is placed once', () => {
     ((await axios.get(`${session.backend.url}/__control/faults/hits`)).data as { path: string }[]).filter(
       (h) => h.path === path,
     ).length;
+  /** Every order the back-end holds, read past the faults the app is given. */
   const ongoingOrders = async () => {
     let ids: number[] = [];
     await act(async () => {
-      const groups = (
-        await axios.get(`${session.backend.url}/v1/order/myOrders`, { headers: { Authorization: session.token } })
-      ).data as { orders: { id: number }[] }[];
-      ids = groups[0].orders.map((o) => o.id);
+      ids = ((await axios.get(`${session.backend.url}/__control/orders`)).data as { id: number }[]).map((o) => o.id);
     });
     return ids;
   };
+  const HISTORY = '/v1/order/myOrders';
   /** Lets requests run (timers standing still) until the back-end has seen `count` requests to `path`. */
   async function untilHit(path: string, count = 1) {
     // The app goes on while the back-end is asked: inside act, so its updates are too.
@@ -309,6 +308,7 @@ describe('an order whose answer is lost is placed once', () => {
     await faults([
       { path: PLACE, kind: 'malformed', times: 1 },
       { path: '/v1/order/ongoingOrdersV2', kind: 'status500' },
+      { path: HISTORY, kind: 'status500' },
     ]);
     const store = await openPlacing();
     await advance(4900);
@@ -330,11 +330,84 @@ describe('an order whose answer is lost is placed once', () => {
     expect(after).toContain(placedId());
   });
 
+  const ONGOING = '/v1/order/ongoingOrdersV2';
+  const browsing = (rules: object[]) => session.backend.control('/__control/browsing', { rules });
+  /** The first attempt's answer is lost and the look-up right after fails: its outcome stays unknown. */
+  async function firstAttemptUnknown(stored: boolean) {
+    if (stored) {
+      await faults([
+        { path: ONGOING, kind: 'slow', delayMs: 1, times: 1 },
+        { path: HISTORY, kind: 'slow', delayMs: 1, times: 1 },
+        { path: PLACE, kind: 'malformed', times: 1 },
+        { path: ONGOING, kind: 'status500' },
+        { path: HISTORY, kind: 'status500' },
+      ]);
+    } else {
+      await browsing([{ path: PLACE, status: 503, body: { message: 'Ordering is paused' } }]);
+    }
+    const store = await openPlacing();
+    await advance(4900);
+    await settleUntil(() => screen.queryByText('Your Card Payment Failed') !== null);
+    fireEvent.press(screen.getByText('Okay'));
+    expect(store.getState().cartReducer.userCart).toHaveLength(2);
+    screen.unmount();
+    await browsing([]);
+  }
+
+  describe('then the same cart, once the earlier order has ended', () => {
+    it.each([
+      // The cart is not sent again.
+      { told: 'by the order history', rules: () => [], requests: 1 },
+      // The kept key goes out again and is answered with the ended order and its status.
+      {
+        told: 'by the answer to the kept key',
+        rules: () => [{ path: HISTORY, kind: 'status500', times: 1 }],
+        requests: 2,
+      },
+      // The same, from a back-end that does not say the status: the history does.
+      {
+        told: 'by the history, after an answer without its status',
+        rules: (earlier: number) => [
+          { path: HISTORY, kind: 'status500', times: 1 },
+          { path: PLACE, kind: 'answer', body: { status: 1, message: 'Order placed', orderId: earlier } },
+        ],
+        requests: 2,
+      },
+    ])(
+      'told $told: says it was placed, orders nothing twice, keeps the cart; the next try is a new order',
+      async ({ rules, requests }) => {
+        const before = await ongoingOrders();
+        await firstAttemptUnknown(true);
+        const [earlier] = (await ongoingOrders()).filter((id) => !before.includes(id));
+        await act(() => deliver(session.backend.url, earlier));
+        await faults(rules(earlier));
+        const store = await openPlacing();
+        await advance(4900);
+        await settleUntil(() => screen.queryByText('Your earlier order was placed') !== null);
+        expect(screen.getByText(/Your earlier order has already ended/)).toBeTruthy();
+        expect(navRef.getCurrentRoute()?.name).toBe('DE_PlacingOrder');
+        expect(store.getState().cartReducer.userCart).toEqual(CART);
+        expect(await ongoingOrders()).toHaveLength(before.length + 1);
+        expect(await seenOrders()).toHaveLength(requests);
+        fireEvent.press(screen.getByText('Okay'));
+        expect(navRef.getCurrentRoute()?.name).toBe('DE_Cart');
+        screen.unmount();
+
+        await faults([]);
+        const again = await openPlacing();
+        await advance(4900);
+        await settleUntil(() => navRef.getCurrentRoute()?.name === 'DE_OrderPlaced');
+        expect(navRef.getCurrentRoute()?.name).toBe('DE_OrderPlaced');
+        expect(placedId()).not.toBe(earlier);
+        expect(await ongoingOrders()).toHaveLength(before.length + 2);
+        expect(again.getState().cartReducer.userCart).toEqual([]);
+      },
+    );
+  });
+
   describe('then a changed cart', () => {
     const CHANGED = [kottuLine()];
     const CHANGED_ORDER = { ...ORDER, paymentDue: '1150.00' };
-    const ONGOING = '/v1/order/ongoingOrdersV2';
-    const browsing = (rules: object[]) => session.backend.control('/__control/browsing', { rules });
     const placedLines = async (orderId: number) =>
       (
         (
@@ -346,29 +419,17 @@ describe('an order whose answer is lost is placed once', () => {
         ).data.items as unknown[]
       ).length;
 
-    /** The first attempt's answer is lost and the look-up right after fails: its outcome stays unknown. */
-    async function firstAttemptUnknown(stored: boolean) {
-      if (stored) {
-        await faults([
-          { path: ONGOING, kind: 'slow', delayMs: 1, times: 1 },
-          { path: PLACE, kind: 'malformed', times: 1 },
-          { path: ONGOING, kind: 'status500' },
-        ]);
-      } else {
-        await browsing([{ path: PLACE, status: 503, body: { message: 'Ordering is paused' } }]);
-      }
-      const store = await openPlacing();
-      await advance(4900);
-      await settleUntil(() => screen.queryByText('Your Card Payment Failed') !== null);
-      fireEvent.press(screen.getByText('Okay'));
-      expect(store.getState().cartReducer.userCart).toHaveLength(2);
-      screen.unmount();
-      await browsing([]);
-    }
-
     it.each([
       ['was placed', true, [], 'Your earlier order was placed'],
-      ['is still unknown', true, [{ path: ONGOING, kind: 'status500' }], 'We could not confirm your earlier order'],
+      [
+        'is still unknown',
+        true,
+        [
+          { path: ONGOING, kind: 'status500' },
+          { path: HISTORY, kind: 'status500' },
+        ],
+        'We could not confirm your earlier order',
+      ],
     ])('when the earlier order %s: not sent, not emptied, kept with a message', async (_what, stored, later, title) => {
       const before = await ongoingOrders();
       await firstAttemptUnknown(stored);
@@ -421,6 +482,7 @@ describe('an order whose answer is lost is placed once', () => {
     await faults([
       { path: PLACE, kind: 'hang', times: 1 },
       { path: '/v1/order/ongoingOrdersV2', kind: 'hang' },
+      { path: HISTORY, kind: 'hang' },
     ]);
     const store = await openPlacing();
     await advance(4900);

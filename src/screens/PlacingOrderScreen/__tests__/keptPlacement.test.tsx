@@ -7,7 +7,7 @@ import { navigationRef } from '@/services/navigationService';
 import { ADD_TO_CART, LOGIN } from '@/state/actionTypes';
 import { createAppStore } from '@/state/store';
 import { focusedPath } from '../../../../test/helpers/appTree';
-import { HOME_ADDRESS, kottuLine } from '../../../../test/helpers/checkoutFixtures';
+import { HOME_ADDRESS, deliver, kottuLine } from '../../../../test/helpers/checkoutFixtures';
 import { allowLogged, expectLogged } from '../../../../test/helpers/console';
 import { settled } from '../../../../test/helpers/settled';
 import { renderSignedIn, seededUserToken, withScreenBackend } from '../../../../test/helpers/signedIn';
@@ -30,10 +30,10 @@ const ORDER = {
   paymentDue: '3450.00',
 };
 
-type Left = { sent: boolean; stored: boolean; settleInMs?: number };
+type Left = { sent: boolean; stored: boolean; settleInMs?: number; delivered?: boolean };
 
 /** What a run cut short leaves: the cart, and the attempt with its key, before or after its request went out. */
-async function leftByEarlierRun({ sent, stored, settleInMs = -1 }: Left) {
+async function leftByEarlierRun({ sent, stored, settleInMs = -1, delivered = false }: Left) {
   const url = server.current.url;
   const token = await seededUserToken(url);
   await tokenStore.set(token);
@@ -56,7 +56,9 @@ async function leftByEarlierRun({ sent, stored, settleInMs = -1 }: Left) {
     const placed = await axios.post(`${url}/v1/order/placeOrder`, ORDER, {
       headers: { Authorization: token, 'Idempotency-Key': kept.key },
     });
-    return { store, orderId: placed.data.orderId as number };
+    const orderId = placed.data.orderId as number;
+    if (delivered) await deliver(url, orderId);
+    return { store, orderId };
   }
   return { store, orderId: null };
 }
@@ -72,6 +74,18 @@ describe('a start after a reload while placing', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId, from: 'placingOrder', restMod: 'Delivery' });
     expect(store.getState().cartReducer.userCart).toEqual([]);
     expect(await kept()).toBeNull();
+    await settled();
+  });
+
+  it('says an order delivered since was placed, empties its cart and invites no second order', async () => {
+    await leftByEarlierRun({ sent: true, stored: true, delivered: true });
+    const store = await renderSignedIn();
+    expect(await screen.findByText('Your order was placed')).toBeOnTheScreen();
+    expect(screen.getByText(/it reached the restaurant and has ended since/)).toBeOnTheScreen();
+    expect(screen.queryByText(/did not reach the restaurant/)).toBeNull();
+    expect(store.getState().cartReducer.userCart).toEqual([]);
+    expect(await kept()).toBeNull();
+    expect(focusedPath().at(-1)).not.toBe('DE_OrderPlaced');
     await settled();
   });
 
@@ -93,15 +107,33 @@ describe('a start after a reload while placing', () => {
   it('says so when the outcome cannot be learned, and keeps the attempt for the next try', async () => {
     await leftByEarlierRun({ sent: true, stored: true });
     await server.current.control('/__control/faults', {
-      rules: [{ path: '/v1/order/ongoingOrdersV2', kind: 'status500' }],
+      rules: [
+        { path: '/v1/order/ongoingOrdersV2', kind: 'status500' },
+        { path: '/v1/order/myOrders', kind: 'status500' },
+      ],
     });
     expectLogged(/\[ongoingOrders\] GET \/v1\/order\/ongoingOrdersV2 failed \(500\)/);
+    expectLogged(/\[orderHistory\] GET \/v1\/order\/myOrders failed \(500\)/);
     allowLogged(/\[checkOngoingOrders\] GET \/v1\/order\/ongoingOrdersV2 failed \(500\)/);
     const store = await renderSignedIn();
     expect(await screen.findByText('We could not confirm your last order')).toBeOnTheScreen();
     expect(store.getState().cartReducer.userCart).toEqual(CART);
     expect(await kept()).not.toBeNull();
   });
+
+  it.each([
+    ['has passed', -1, 'a new key'],
+    ['is still to come', 60_000, 'the kept key'],
+  ])(
+    'the same cart again, never stored, once its settle time %s, goes out with %s',
+    async (_when, settleInMs, sent) => {
+      const { store } = await leftByEarlierRun({ sent: true, stored: false, settleInMs });
+      const keptKey = (JSON.parse((await kept())!) as { key: string }).key;
+      const prepared = await act(() => store.dispatch(preparePlacement(ORDER, CART, 5000)));
+      if (prepared.kind !== 'ready') throw new Error(`not ready: ${prepared.kind}`);
+      expect(prepared.attempt.key === keptKey).toBe(sent === 'the kept key');
+    },
+  );
 
   it('waits while another run may still be counting down or sending, then settles', async () => {
     const { store } = await leftByEarlierRun({ sent: false, stored: false, settleInMs: 60_000 });
