@@ -160,14 +160,16 @@ test('a second tab of a signed-in user is the same user', async () => {
   const local = await second.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''));
   assert.ok(!local.some((value) => value.includes(token)), 'the token is not in localStorage');
 
-  // A log-out in one tab is one in every tab: both end as the same new guest.
+  // A log-out in one tab is one in every tab: each ends as a clean guest with a guest login of its own.
   await visible(second.getByText('Log Out', { exact: true })).click();
-  await second.waitForFunction((old) => {
-    const now = sessionStorage.getItem('tovra.secure.userToken');
-    return now && now !== old;
-  }, token);
-  const guest = await tabToken(second);
-  await first.waitForFunction((now) => sessionStorage.getItem('tovra.secure.userToken') === now, guest);
+  for (const tab of [second, first]) {
+    await tab.waitForFunction((old) => {
+      const now = sessionStorage.getItem('tovra.secure.userToken');
+      return now && now !== old;
+    }, token);
+    const claims = JSON.parse(Buffer.from((await tabToken(tab)).split('.')[1], 'base64url').toString());
+    assert.equal(claims.kind, 'guest');
+  }
   await visible(first.getByText('Log in or Register', { exact: true })).waitFor();
   await context.close();
 });

@@ -1,14 +1,17 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, resetBackend, signInFromAccount, visible } from '../support.mjs';
+import { launchBrowser, reachTabs, resetBackend, signInFromAccount, visible } from '../support.mjs';
 import {
   DOLPHIN_KOTTU,
+  INTRO_SLIDES,
   KOTTU_HOUSE,
   barAmount,
   declineRatings,
   dishIntoBasket,
+  introAt,
   moveOrderTo,
   openReceipt,
+  recordIntro,
   text,
 } from '../roads.mjs';
 
@@ -21,13 +24,30 @@ after(() => browser?.close());
 
 const RESTAURANT = KOTTU_HOUSE;
 const DISH = DOLPHIN_KOTTU;
-const SLIDES = [
-  'Introducing Dine-in for easy ordering when you are at the restaurant',
-  'Browse the digital menu, find great offers and place your order',
-  'Your order will be sent to the kitchen and reception of the restaurant',
-  'Track your order and call the Waiter remotely',
-  'Your order will be served to the table number specified',
-];
+test('the dine-in introduction: presses that come before the pager arrives each move on one slide', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await reachTabs(page);
+  await page.getByRole('tab', { name: 'Dine-in' }).click();
+  const next = visible(page.getByTestId('table-intro-next'));
+  await introAt(page, 0);
+  const record = await recordIntro(page);
+  // Three presses in a row, each while the pager is still on its way from the one before.
+  for (let i = 0; i < 3; i += 1) await next.click();
+  await introAt(page, 3);
+  // On its way the dots only went on.
+  const seen = await record.stop();
+  const dots = seen.map((s) => s.dot).filter((d) => d !== null);
+  assert.deepEqual(
+    dots.filter((d, i) => d !== dots[i - 1]),
+    [0, 1, 2, 3],
+    JSON.stringify(seen),
+  );
+  await next.click();
+  await introAt(page, 4);
+  await next.click();
+  await visible(page.getByTestId('table-intro')).waitFor({ state: 'hidden' });
+  await page.close();
+});
 
 test('a dine-in order: the introduction, the table number, placing, Call Waiter, the status, the rating and the receipt', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -40,17 +60,9 @@ test('a dine-in order: the introduction, the table number, placing, Call Waiter,
   const intro = visible(page.getByTestId('table-intro'));
   await intro.waitFor();
   const next = visible(page.getByTestId('table-intro-next'));
-  for (const [i, slide] of SLIDES.entries()) {
-    await intro.getByText(slide, { exact: true }).waitFor();
-    const last = i === SLIDES.length - 1;
-    await next.getByText(last ? 'Get Started' : 'Next', { exact: true }).waitFor();
-    // Each press moves on from the slide the dots show.
-    await page.waitForFunction(
-      (n) =>
-        getComputedStyle(document.querySelector(`[data-testid="table-intro-dot-${n}"]`)).backgroundColor !==
-        getComputedStyle(document.querySelector(`[data-testid="table-intro-dot-${(n + 1) % 5}"]`)).backgroundColor,
-      i,
-    );
+  // Each press moves on to the next slide, in view with its dot lit; the fifth press is "Get Started".
+  for (let i = 0; i < INTRO_SLIDES.length; i += 1) {
+    await introAt(page, i);
     await next.click();
   }
   await intro.waitFor({ state: 'hidden' });

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { crashReports } from '@/platform/crashReports';
+import { guestLoginAction } from '@/actions/authActions';
+import { persistConfig } from '@/state/persistence';
 import { store, storeReady, type createAppStore } from '@/state/store';
+import { followOtherTabs } from '@/state/tabSync';
 import { useAppFonts } from '@/theme/fonts';
 import { AppRoot } from './AppRoot';
 import { StoreGate } from './StoreGate';
@@ -24,6 +28,13 @@ export function AppTree({ app, children }: { app: Pick<AppStore, 'store' | 'read
 }
 
 const mainApp = { store, ready: storeReady };
+
+// The site's other tabs: their stored entry, their sign-ins and log-outs.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function')
+  followOtherTabs(store, persistConfig, window, undefined, {
+    ready: storeReady,
+    afterLogOut: () => store.dispatch(guestLoginAction()),
+  });
 
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();

@@ -18,6 +18,14 @@ export function snapItemStyle(align: 'start' | 'center', offset = 0): ViewStyle 
 /** Whether entries need a wrapper to carry their snap style. */
 export const snapsWithCss = web;
 
+/**
+ * The handlers that tell a hand on a scroll view: a drag on phones, a touch or a wheel (a trackpad's swipe) in the
+ * browser, whose scroll views take a wheel handler that the phones' types do not name.
+ */
+export function onUserScroll(handler: () => void): object {
+  return web ? { onTouchStart: handler, onWheel: handler, onScrollBeginDrag: handler } : { onScrollBeginDrag: handler };
+}
+
 /** The entry a horizontal scroll shows, for entries `step` apart. */
 export function pageOf(event: NativeSyntheticEvent<NativeScrollEvent>, step: number, count: number): number {
   const x = event.nativeEvent.contentOffset?.x ?? 0;

@@ -13,7 +13,7 @@ import { hp } from '@/constants/responsiveSize';
 import { ThemeColors } from '@/theme/colors';
 import { AppIcons } from '@/theme/icons';
 import { AppModal } from '../AppModal';
-import { pageOf, snapItemStyle, snapRowStyle } from '../SnapRow';
+import { onUserScroll, pageOf, snapItemStyle, snapRowStyle } from '../SnapRow';
 import { BaseText } from '../BaseText';
 import { RoundButton } from '../RoundButton';
 
@@ -35,19 +35,24 @@ export function TableServiceIntroModal({ isVisible, close }: TableServiceIntroMo
   const { width } = useWindowDimensions();
   const pager = useRef<FlatList>(null);
   const [index, setIndex] = useState(0);
-  const steering = useRef<{ from: number; to: number } | null>(null);
+  // The slide "Next" is scrolling to: until the pager gets there, the slides it passes do not count, wherever
+  // it started from (a press may come while an earlier one's scroll is still under way).
+  const steering = useRef<number | null>(null);
   const isLast = index === LAST;
 
   // Swipes move the slide index as the pager scrolls: the browser sends no momentum events.
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageOf(event, width, INTRO_SLIDES.length);
-    // While "Next" scrolls the pager, the slides passed on the way do not count.
-    const steered = steering.current;
-    if (steered) {
-      if (page >= steered.from && page < steered.to) return;
+    if (steering.current !== null) {
+      if (page !== steering.current) return;
       steering.current = null;
     }
     setIndex((was) => (was === page ? was : page));
+  };
+
+  // A hand on the pager takes over from "Next": the index follows the pager again.
+  const takeOver = () => {
+    steering.current = null;
   };
 
   const next = () => {
@@ -56,7 +61,7 @@ export function TableServiceIntroModal({ isVisible, close }: TableServiceIntroMo
       return;
     }
     const target = index + 1;
-    steering.current = { from: index, to: target };
+    steering.current = target;
     setIndex(target);
     pager.current?.scrollToIndex({ index: target, animated: true });
   };
@@ -82,9 +87,10 @@ export function TableServiceIntroModal({ isVisible, close }: TableServiceIntroMo
           onScroll={follow}
           scrollEventThrottle={16}
           onMomentumScrollEnd={follow}
+          {...onUserScroll(takeOver)}
           style={snapRowStyle}
-          renderItem={({ item }) => (
-            <View style={[styles.slide, { width }, slideSnap]}>
+          renderItem={({ item, index: i }) => (
+            <View testID={`table-intro-slide-${i}`} style={[styles.slide, { width }, slideSnap]}>
               <Image source={item.image} resizeMode="contain" style={styles.picture} />
               <BaseText bold style={styles.text}>
                 {item.text}

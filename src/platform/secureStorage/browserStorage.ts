@@ -1,4 +1,4 @@
-import type { OtherTabChanges, SecureStorage } from './types';
+import type { Companion, OtherTabChanges, SecureStorage, TabOffer } from './types';
 
 /** The part of the Web Storage API this layer uses. */
 export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -20,6 +20,8 @@ export type BrowserSecureStorageOptions = {
   channel: TabChannel | null;
   /** How long a tab with no token waits for an open tab to answer. */
   answerWithinMs?: number;
+  /** The clock messages are dated by. */
+  now?: () => number;
 };
 
 export const KEY_PREFIX = 'tovra.secure.';
@@ -32,8 +34,8 @@ const MAX_VALUE_LENGTH = 8192;
 
 type Message =
   | { kind: 'ask'; id: string; key: string }
-  | { kind: 'answer'; id: string; key: string; value: string }
-  | { kind: 'set'; key: string; value: string; at: number }
+  | { kind: 'answer'; id: string; key: string; value: string; with: Companion; at: number }
+  | { kind: 'set'; key: string; value: string; with: Companion; at: number }
   | { kind: 'remove'; key: string; at: number };
 
 function isKey(value: unknown): value is string {
@@ -52,6 +54,15 @@ function isTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
+function isCompanion(value: unknown): value is Companion {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  try {
+    return JSON.stringify(value).length <= MAX_VALUE_LENGTH;
+  } catch {
+    return false;
+  }
+}
+
 /** The message when it has one of the four shapes, else null. */
 export function readMessage(data: unknown): Message | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
@@ -61,21 +72,18 @@ export function readMessage(data: unknown): Message | null {
     case 'ask':
       return isId(m.id) ? { kind: 'ask', id: m.id, key: m.key } : null;
     case 'answer':
-      return isId(m.id) && isValue(m.value) ? { kind: 'answer', id: m.id, key: m.key, value: m.value } : null;
+      return isId(m.id) && isValue(m.value) && isCompanion(m.with) && isTime(m.at)
+        ? { kind: 'answer', id: m.id, key: m.key, value: m.value, with: m.with, at: m.at }
+        : null;
     case 'set':
-      return isValue(m.value) && isTime(m.at) ? { kind: 'set', key: m.key, value: m.value, at: m.at } : null;
+      return isValue(m.value) && isCompanion(m.with) && isTime(m.at)
+        ? { kind: 'set', key: m.key, value: m.value, with: m.with, at: m.at }
+        : null;
     case 'remove':
       return isTime(m.at) ? { kind: 'remove', key: m.key, at: m.at } : null;
     default:
       return null;
   }
-}
-
-/** Later wins; at the same moment the larger value, so every tab settles on the same one. */
-function isNewer(at: number, value: string | null, than: { at: number; value: string | null } | undefined): boolean {
-  if (!than) return true;
-  if (at !== than.at) return at > than.at;
-  return (value ?? '') > (than.value ?? '');
 }
 
 function newId(): string {
@@ -86,11 +94,12 @@ function newId(): string {
 /**
  * Secure storage for the browser, which has no keychain. Values stay in the
  * tab's sessionStorage and never in localStorage, where the persisted state
- * lives and which outlives the browser. The site's open tabs share them in
- * memory over a BroadcastChannel: a tab without a value asks once, and a tab
- * that sets or removes one tells the others. Any page of the site can post on
- * the channel, so a change heard there is only offered (`otherTabs`): the app
- * takes it with the user's record that goes with it, or leaves it.
+ * lives and which outlives the browser. The site's open tabs share a value in
+ * memory over a BroadcastChannel, always with the record that goes with it
+ * (`otherTabs`): a new tab asks, a tab tells the others of its change. Any page
+ * of the site can post on the channel, so nothing heard there is applied on
+ * its own; a change dated in the future, or not after this tab's own last
+ * change of the value, is not even offered.
  */
 export function createBrowserSecureStorage(options: BrowserSecureStorageOptions): SecureStorage & {
   otherTabs: OtherTabChanges;
@@ -98,13 +107,19 @@ export function createBrowserSecureStorage(options: BrowserSecureStorageOptions)
 } {
   const { session, legacy, channel } = options;
   const answerWithinMs = options.answerWithinMs ?? ANSWER_WITHIN_MS;
+  const now = options.now ?? Date.now;
   const memory = new Map<string, string>();
-  // Keys this tab knows the state of: asked already, or set or removed since.
-  const settled = new Set<string>();
-  const lastChange = new Map<string, { at: number; value: string | null }>();
-  const asking = new Map<string, { id: string; promise: Promise<void>; end: () => void }>();
-  const offers = new Map<string, { value: string | null; at: number }>();
-  const offerListeners = new Set<(key: string) => void>();
+  // When this tab last changed each value, by its own hand or by taking another tab's change.
+  const lastChange = new Map<string, number>();
+  type Asking = {
+    id: string;
+    promise: Promise<TabOffer | undefined>;
+    accept: (offer: TabOffer) => boolean;
+    end: (offer?: TabOffer) => void;
+  };
+  const asking = new Map<string, Asking>();
+  const answers = new Map<string, () => { value: string; with: Companion } | null>();
+  const listeners = new Set<(key: string, offer: TabOffer) => void>();
 
   const read = (key: string): string | null =>
     session ? session.getItem(KEY_PREFIX + key) : (memory.get(key) ?? null);
@@ -132,56 +147,47 @@ export function createBrowserSecureStorage(options: BrowserSecureStorageOptions)
     legacy?.removeItem(KEY_PREFIX + key);
   };
 
-  /** Takes a change from this tab or another; the other tabs hear of this tab's own. */
-  const change = (key: string, value: string | null, at: number) => {
-    settled.add(key);
-    lastChange.set(key, { at, value });
-    const offer = offers.get(key);
-    if (offer && !isNewer(offer.at, offer.value, { at, value })) offers.delete(key);
-    if (value === null) erase(key);
-    else write(key, value);
-    asking.get(key)?.end();
-  };
-
-  /** A moment after every change this tab has seen, so the others take this one. */
-  const nextMoment = (key: string) => Math.max(Date.now(), (lastChange.get(key)?.at ?? 0) + 1);
+  const mayTake = (key: string, at: number) => at > (lastChange.get(key) ?? -1) && at <= now();
 
   const onMessage = (event: { data: unknown }) => {
     const message = readMessage(event.data);
     if (!message) return;
     const { key } = message;
     if (message.kind === 'ask') {
-      const value = read(key);
-      if (value !== null) post({ kind: 'answer', id: message.id, key, value });
+      const mine = answers.get(key)?.();
+      if (mine && read(key) === mine.value)
+        post({ kind: 'answer', id: message.id, key, value: mine.value, with: mine.with, at: lastChange.get(key) ?? 0 });
     } else if (message.kind === 'answer') {
       const pending = asking.get(key);
-      if (pending?.id !== message.id) return;
-      if (read(key) === null) write(key, message.value);
-      pending.end();
+      if (pending?.id !== message.id || !mayTake(key, message.at)) return;
+      const offer = { value: message.value, with: message.with, at: message.at };
+      if (pending.accept(offer)) pending.end(offer);
     } else {
-      const value = message.kind === 'set' ? message.value : null;
-      if (!isNewer(message.at, value, lastChange.get(key)) || !isNewer(message.at, value, offers.get(key))) return;
-      offers.set(key, { value, at: message.at });
-      for (const listener of [...offerListeners]) listener(key);
+      if (!mayTake(key, message.at)) return;
+      const offer: TabOffer =
+        message.kind === 'set'
+          ? { value: message.value, with: message.with, at: message.at }
+          : { value: null, with: null, at: message.at };
+      for (const listener of [...listeners]) listener(key, offer);
     }
   };
   channel?.addEventListener('message', onMessage);
 
-  const ask = (key: string): Promise<void> => {
+  const ask = (key: string, accept: (offer: TabOffer) => boolean = () => true): Promise<TabOffer | undefined> => {
+    if (!channel) return Promise.resolve(undefined);
     const open = asking.get(key);
     if (open) return open.promise;
     const id = newId();
-    let end: () => void = () => {};
-    const promise = new Promise<void>((resolve) => {
+    let end: (offer?: TabOffer) => void = () => {};
+    const promise = new Promise<TabOffer | undefined>((resolve) => {
       const timer = setTimeout(() => end(), answerWithinMs);
-      end = () => {
+      end = (offer) => {
         clearTimeout(timer);
         if (asking.get(key)?.id === id) asking.delete(key);
-        settled.add(key);
-        resolve();
+        resolve(offer);
       };
     });
-    asking.set(key, { id, promise, end });
+    asking.set(key, { id, promise, accept, end });
     post({ kind: 'ask', id, key });
     return promise;
   };
@@ -189,39 +195,43 @@ export function createBrowserSecureStorage(options: BrowserSecureStorageOptions)
   return {
     async getItem(key) {
       migrate(key);
-      const here = read(key);
-      if (here !== null || !channel || settled.has(key)) return here;
-      await ask(key);
       return read(key);
     },
     async setItem(key, value) {
       legacy?.removeItem(KEY_PREFIX + key);
-      const at = nextMoment(key);
-      change(key, value, at);
-      post({ kind: 'set', key, value, at });
+      lastChange.set(key, now());
+      write(key, value);
     },
     async removeItem(key) {
       legacy?.removeItem(KEY_PREFIX + key);
-      const at = nextMoment(key);
-      change(key, null, at);
-      post({ kind: 'remove', key, at });
+      lastChange.set(key, now());
+      erase(key);
     },
     otherTabs: {
-      offered(key) {
-        const offer = offers.get(key);
-        return offer ? { value: offer.value } : undefined;
+      ask,
+      tell(key, value, companion) {
+        const at = Math.max(now(), lastChange.get(key) ?? 0);
+        lastChange.set(key, at);
+        if (value === null) post({ kind: 'remove', key, at });
+        else if (companion) post({ kind: 'set', key, value, with: companion, at });
       },
-      take(key) {
-        const offer = offers.get(key);
-        if (offer) change(key, offer.value, offer.at);
+      answerWith(key, answer) {
+        answers.set(key, answer);
       },
       subscribe(listener) {
-        offerListeners.add(listener);
-        return () => offerListeners.delete(listener);
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      take(key, offer) {
+        if (!mayTake(key, offer.at)) return false;
+        lastChange.set(key, offer.at);
+        if (offer.value === null) erase(key);
+        else write(key, offer.value);
+        return true;
       },
     },
     close() {
-      offerListeners.clear();
+      listeners.clear();
       for (const pending of [...asking.values()]) pending.end();
       channel?.removeEventListener('message', onMessage);
       channel?.close();

@@ -1,7 +1,7 @@
 import { secureStorageImpl } from './impl';
 import type { SecureStorageWithTabs } from './types';
 
-export type { OtherTabChanges, SecureStorage } from './types';
+export type { Companion, OtherTabChanges, SecureStorage, TabOffer } from './types';
 
 /** Secrets (the login token) live here, never in the plain key-value store. */
 export const secureStorage: SecureStorageWithTabs = secureStorageImpl;

@@ -134,10 +134,41 @@ describe('dine-in introduction', () => {
     // The pager passing the slides on its way does not move the index back.
     swipeTo(2.4, 'scroll');
     expect(dotColours()[3]).toContainEqual({ backgroundColor: ThemeColors.primaryColor });
+    // A hand swipes on past it before the pager arrives.
+    fireEvent(screen.getByTestId('table-intro-pager'), 'scrollBeginDrag');
     swipeTo(4, 'scroll');
     expect(next()).toHaveTextContent('Get Started');
     fireEvent.press(next());
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  const lit = () =>
+    dotColours().findIndex((style) =>
+      style.some((s) => 'backgroundColor' in s && s.backgroundColor === ThemeColors.primaryColor),
+    );
+
+  it('"Next" pressed while the pager still moves from the last press goes on from the lit dot', async () => {
+    await open();
+    fireEvent.press(next());
+    // The pager has barely left the first slide when the second press comes.
+    swipeTo(0.05, 'scroll');
+    fireEvent.press(next());
+    for (const at of [0.1, 0.8, 1, 1.4]) {
+      swipeTo(at, 'scroll');
+      expect(lit()).toBe(2);
+    }
+    swipeTo(2, 'scroll');
+    fireEvent.press(next());
+    expect(lit()).toBe(3);
+  });
+
+  it('a drag during the scroll of "Next" takes the pager over', async () => {
+    await open();
+    fireEvent.press(next());
+    fireEvent(screen.getByTestId('table-intro-pager'), 'scrollBeginDrag');
+    swipeTo(0, 'momentumScrollEnd');
+    expect(lit()).toBe(0);
+    expect(next()).toHaveTextContent('Next');
   });
 
   it.each([

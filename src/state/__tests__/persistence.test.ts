@@ -249,31 +249,6 @@ describe('two browser tabs', () => {
     expect(stored.cartReducer.userCart).toEqual([line('Laksa'), line('Satay')]);
   });
 
-  it('share a sign-in: the other tab becomes the same user with the same token', async () => {
-    const a = await tab();
-    const b = await tab();
-    await tokenStore.set('registered-token');
-    a.store.dispatch({
-      type: T.LOGIN,
-      payload: {
-        email: '',
-        userName: 'Nimal Perera',
-        token: 'registered-token',
-        countryCode: '+94',
-        contactNumber: '771234567',
-        userId: '501',
-      },
-    });
-    await written(a, [b]);
-    await settled(() =>
-      expect(b.store.getState().authReducer).toMatchObject({
-        loginType: 'REGISTERED',
-        userName: 'Nimal Perera',
-        token: 'registered-token',
-      }),
-    );
-  });
-
   it('leave a tab alone when the entry holds what it already has', async () => {
     const a = await tab();
     const b = await tab();

@@ -5,6 +5,7 @@ import {
   type StorageArea,
   type TabChannel,
 } from '../browserStorage';
+import type { Companion, TabOffer } from '../types';
 
 const KEY = 'userToken';
 const SLOT = KEY_PREFIX + KEY;
@@ -82,6 +83,8 @@ class Member implements TabChannel {
 let hub: Hub;
 let site: Area; // localStorage, shared by the tabs
 const open: { close(): void }[] = [];
+const NIMAL = { loginType: 'REGISTERED', userId: '501' };
+const KAMAL = { loginType: 'REGISTERED', userId: '502' };
 
 function tab(seed: Record<string, string> = {}, withChannel = true) {
   const session = new Area(seed);
@@ -89,7 +92,16 @@ function tab(seed: Record<string, string> = {}, withChannel = true) {
   // Long enough that an answer on a busy machine is never missed; the case without one uses fake timers.
   const storage = createBrowserSecureStorage({ session, legacy: site, channel, answerWithinMs: 60_000 });
   open.push(storage);
-  return { storage, session, channel };
+  const heard: TabOffer[] = [];
+  storage.otherTabs.subscribe((key, offer) => key === KEY && heard.push(offer));
+  return { storage, session, channel, heard };
+}
+
+/** A tab that answers asks with its token and `record`. */
+function answering(token: string, record: Companion) {
+  const t = tab({ [SLOT]: token });
+  t.storage.otherTabs.answerWith(KEY, () => ({ value: token, with: record }));
+  return t;
 }
 
 beforeEach(() => {
@@ -105,100 +117,149 @@ afterEach(() => {
 });
 
 describe('browser secure storage across tabs', () => {
-  it('a new tab takes the token of an open tab and keeps it for its reloads', async () => {
-    tab({ [SLOT]: 'tok-A' });
+  it("a new tab's ask is answered with the token and its record; taken, it stays for the tab's reloads", async () => {
+    answering('tok-A', NIMAL);
     const second = tab();
+    await expect(second.storage.getItem(KEY)).resolves.toBeNull();
+    const offer = await second.storage.otherTabs.ask(KEY);
+    expect(offer).toEqual({ value: 'tok-A', with: NIMAL, at: expect.any(Number) });
+    expect(second.session.getItem(SLOT)).toBeNull();
+    expect(second.storage.otherTabs.take(KEY, offer!)).toBe(true);
     await expect(second.storage.getItem(KEY)).resolves.toBe('tok-A');
     expect(second.session.getItem(SLOT)).toBe('tok-A');
   });
 
+  it('an ask passes over answers the app does not take, to the one it does', async () => {
+    const stranger = hub.join();
+    answering('tok-A', NIMAL);
+    const fresh = tab();
+    const asked = fresh.storage.otherTabs.ask(KEY, (offer) => offer.with?.userId === NIMAL.userId);
+    const question = fresh.channel!.sent.at(-1) as { id: string };
+    stranger.postMessage({ kind: 'answer', id: question.id, key: KEY, value: 'tok-X', with: KAMAL, at: 1 });
+    await expect(asked).resolves.toMatchObject({ value: 'tok-A', with: NIMAL });
+    stranger.close();
+  });
+
+  it('a tab answers only while it holds the token it would answer with', async () => {
+    const first = answering('tok-A', NIMAL);
+    await first.storage.removeItem(KEY);
+    jest.useFakeTimers();
+    const asked = tab().storage.otherTabs.ask(KEY);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(asked).resolves.toBeUndefined();
+  });
+
   it.each([
-    ['a sign-in', async (s: ReturnType<typeof tab>['storage']) => s.setItem(KEY, 'tok-B'), 'tok-B'],
-    ['a log-out', async (s: ReturnType<typeof tab>['storage']) => s.removeItem(KEY), null],
-  ])('the other tabs are offered %s in one tab, and follow it once the app takes it', async (_what, act, expected) => {
+    ['a sign-in', { value: 'tok-B', with: KAMAL }],
+    ['a log-out', { value: null, with: null }],
+  ])('the other tabs hear of %s told by one tab, and follow it once the app takes it', async (_what, told) => {
     const first = tab({ [SLOT]: 'tok-A' });
     const second = tab({ [SLOT]: 'tok-A' });
-    const third = tab();
-    await expect(third.storage.getItem(KEY)).resolves.toBe('tok-A');
-    const heard = jest.fn();
-    second.storage.otherTabs.subscribe(heard);
-    await act(first.storage);
+    first.storage.otherTabs.tell(KEY, told.value, told.with);
     await hub.settle();
-    expect(heard).toHaveBeenCalledWith(KEY);
-    for (const other of [second, third]) {
-      // Heard on the channel, where any page of the site may post: not taken on its own.
-      await expect(other.storage.getItem(KEY)).resolves.toBe('tok-A');
-      expect(other.storage.otherTabs.offered(KEY)).toEqual({ value: expected });
-      other.storage.otherTabs.take(KEY);
-      await expect(other.storage.getItem(KEY)).resolves.toBe(expected);
-      expect(other.session.getItem(SLOT)).toBe(expected);
-      expect(other.storage.otherTabs.offered(KEY)).toBeUndefined();
-    }
+    // Heard on the channel, where any page of the site may post: not applied on its own.
+    await expect(second.storage.getItem(KEY)).resolves.toBe('tok-A');
+    expect(second.heard).toEqual([{ ...told, at: expect.any(Number) }]);
+    expect(second.storage.otherTabs.take(KEY, second.heard[0])).toBe(true);
+    await expect(second.storage.getItem(KEY)).resolves.toBe(told.value);
+    expect(second.session.getItem(SLOT)).toBe(told.value);
+    // The same change is not taken twice.
+    expect(second.storage.otherTabs.take(KEY, second.heard[0])).toBe(false);
   });
 
-  it("a tab's own later change drops an older offer", async () => {
-    const first = tab({ [SLOT]: 'tok-A' });
-    const second = tab({ [SLOT]: 'tok-A' });
-    await first.storage.setItem(KEY, 'tok-B');
+  it("a change no newer than the tab's own last one is not offered, nor taken", async () => {
+    let clock = 1_000;
+    const at = () => clock;
+    const first = createBrowserSecureStorage({ session: new Area(), legacy: site, channel: hub.join(), now: at });
+    const second = createBrowserSecureStorage({ session: new Area(), legacy: site, channel: hub.join(), now: at });
+    open.push(first, second);
+    const heard: TabOffer[] = [];
+    second.otherTabs.subscribe((_k, offer) => heard.push(offer));
+    first.otherTabs.tell(KEY, 'tok-B', KAMAL);
+    clock = 2_000;
+    await second.setItem(KEY, 'tok-C');
     await hub.settle();
-    await second.storage.setItem(KEY, 'tok-C');
-    expect(second.storage.otherTabs.offered(KEY)).toBeUndefined();
-    await hub.settle();
-    expect(first.storage.otherTabs.offered(KEY)).toEqual({ value: 'tok-C' });
+    expect(heard).toEqual([]);
+    expect(second.otherTabs.take(KEY, { value: 'tok-B', with: KAMAL, at: 1_000 })).toBe(false);
+    await expect(second.getItem(KEY)).resolves.toBe('tok-C');
   });
 
-  it('two tabs that set the token at once end with the same one once they take what they are offered', async () => {
-    const first = tab();
-    const second = tab();
-    await Promise.all([first.storage.setItem(KEY, 'tok-1'), second.storage.setItem(KEY, 'tok-2')]);
+  it.each([
+    ['a sign-in', { kind: 'set', key: KEY, value: 'tok-X', with: KAMAL }],
+    ['a log-out', { kind: 'remove', key: KEY }],
+  ])('%s dated in the future is neither offered nor taken, and a later log-out still is', async (_what, planted) => {
+    const known = tab({ [SLOT]: 'tok-A' });
+    const other = tab({ [SLOT]: 'tok-A' });
+    const stranger = hub.join();
+    stranger.postMessage({ ...planted, at: Date.now() + 86_400_000 });
     await hub.settle();
-    first.storage.otherTabs.take(KEY);
-    second.storage.otherTabs.take(KEY);
-    const [a, b] = await Promise.all([first.storage.getItem(KEY), second.storage.getItem(KEY)]);
-    expect(a).toBe(b);
+    expect(known.heard).toEqual([]);
+    expect(known.storage.otherTabs.take(KEY, { value: 'tok-X', with: KAMAL, at: Date.now() + 86_400_000 })).toBe(false);
+    other.storage.otherTabs.tell(KEY, null, null);
+    await hub.settle();
+    expect(known.heard).toEqual([{ value: null, with: null, at: expect.any(Number) }]);
+    stranger.close();
+  });
+
+  it.each([
+    [
+      'an answer dated in the future',
+      (id: string) => ({ kind: 'answer', id, key: KEY, value: 'tok-X', with: KAMAL, at: Date.now() + 1e6 }),
+    ],
+    ['an answer with no record', (id: string) => ({ kind: 'answer', id, key: KEY, value: 'tok-X', at: 1 })],
+    [
+      'an answer to another question',
+      () => ({ kind: 'answer', id: 'nobody-asked', key: KEY, value: 'tok-X', with: KAMAL, at: 1 }),
+    ],
+  ])('a new tab does not take %s', async (_what, answer) => {
+    jest.useFakeTimers();
+    const fresh = tab();
+    const stranger = hub.join();
+    const asked = fresh.storage.otherTabs.ask(KEY);
+    const question = fresh.channel!.sent.at(-1) as { id: string };
+    stranger.postMessage(answer(question.id));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(asked).resolves.toBeUndefined();
+    stranger.close();
   });
 
   it.each([
     ['not a record', 'tok-X'],
     ['null', null],
-    ['an unknown kind', { kind: 'take', key: KEY, value: 'tok-X', at: Date.now() + 1e6 }],
-    ['a value that is not text', { kind: 'set', key: KEY, value: 42, at: Date.now() + 1e6 }],
-    ['an empty value', { kind: 'set', key: KEY, value: '', at: Date.now() + 1e6 }],
-    ['an oversized value', { kind: 'set', key: KEY, value: 'x'.repeat(9000), at: Date.now() + 1e6 }],
-    ['an odd key', { kind: 'set', key: '../userToken', value: 'tok-X', at: Date.now() + 1e6 }],
-    ['a set without a time', { kind: 'set', key: KEY, value: 'tok-X' }],
-    ['a remove with a time as text', { kind: 'remove', key: KEY, at: String(Date.now() + 1e6) }],
-    ['an answer to no question', { kind: 'answer', id: 'nobody-asked', key: KEY, value: 'tok-X' }],
+    ['an unknown kind', { kind: 'take', key: KEY, value: 'tok-X', with: KAMAL, at: 1 }],
+    ['a value that is not text', { kind: 'set', key: KEY, value: 42, with: KAMAL, at: 1 }],
+    ['an empty value', { kind: 'set', key: KEY, value: '', with: KAMAL, at: 1 }],
+    ['an oversized value', { kind: 'set', key: KEY, value: 'x'.repeat(9000), with: KAMAL, at: 1 }],
+    ['a token without its record', { kind: 'set', key: KEY, value: 'tok-X', at: 1 }],
+    ['a record that is a list', { kind: 'set', key: KEY, value: 'tok-X', with: [KAMAL], at: 1 }],
+    ['an odd key', { kind: 'set', key: '../userToken', value: 'tok-X', with: KAMAL, at: 1 }],
+    ['a set without a time', { kind: 'set', key: KEY, value: 'tok-X', with: KAMAL }],
+    ['a remove with a time as text', { kind: 'remove', key: KEY, at: '1' }],
   ])('a message with %s is ignored', async (_what, message) => {
     const known = tab({ [SLOT]: 'tok-A' });
-    const fresh = tab();
     const stranger = hub.join();
     stranger.postMessage(message);
     await hub.settle();
     await expect(known.storage.getItem(KEY)).resolves.toBe('tok-A');
-    expect(known.storage.otherTabs.offered(KEY)).toBeUndefined();
-    // A tab that is still asking takes only the answer to its own question.
-    const asked = fresh.storage.getItem(KEY);
-    stranger.postMessage(message);
-    await expect(asked).resolves.toBe('tok-A');
+    expect(known.heard).toEqual([]);
     stranger.close();
   });
 
-  it('with no tab open to answer, a tab with no token gets null once the wait is over, and asks only once', async () => {
+  it('with no tab open to answer, an ask ends with none once the wait is over', async () => {
     jest.useFakeTimers();
     const session = new Area();
     const channel = hub.join();
     const storage = createBrowserSecureStorage({ session, legacy: site, channel });
     open.push(storage);
-    const first = storage.getItem(KEY);
+    const first = storage.otherTabs.ask(KEY);
     await jest.advanceTimersByTimeAsync(ANSWER_WITHIN_MS);
-    await expect(first).resolves.toBeNull();
+    await expect(first).resolves.toBeUndefined();
     await expect(storage.getItem(KEY)).resolves.toBeNull();
-    expect(channel.sent.filter((m) => (m as { kind: string }).kind === 'ask')).toHaveLength(1);
   });
 
   it('without BroadcastChannel it is the tab’s sessionStorage alone, with no wait', async () => {
     const alone = tab({}, false);
+    await expect(alone.storage.otherTabs.ask(KEY)).resolves.toBeUndefined();
     await expect(alone.storage.getItem(KEY)).resolves.toBeNull();
     await alone.storage.setItem(KEY, 'tok-A');
     await expect(alone.storage.getItem(KEY)).resolves.toBe('tok-A');
