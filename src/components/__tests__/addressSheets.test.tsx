@@ -14,6 +14,7 @@ import { createAppStore } from '@/state/store';
 import type { SelectedAddress, UserAddress } from '@/types/address';
 import { withTestBackend } from '../../../test/helpers/backend';
 import { eventually } from '../../../test/helpers/locationScreens';
+import { settled } from '../../../test/helpers/settled';
 
 const backend = withTestBackend();
 beforeEach(() => backend.reset());
@@ -107,6 +108,10 @@ describe('address choice sheet', () => {
     fireEvent.press(screen.getByText('Okay'));
     expect(close).toHaveBeenCalled();
     await eventually(() => expect(store.getState().addressReducer.selectedAddress).toEqual(WORK));
+    // The home reloads for the new address after a short delay: it ends within this test, not in a later
+    // one or after the file's back-end has stopped.
+    await eventually(() => expect(store.getState().homeReducer.isLoading).toBe(false));
+    await settled();
   });
 
   it('in the checkout with nothing marked, "Okay" only closes', async () => {
