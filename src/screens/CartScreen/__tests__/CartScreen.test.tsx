@@ -812,6 +812,13 @@ describe('a card deleted meanwhile', () => {
   });
 });
 
+/** Writes into the note or table sheet, where a press of its row opened one. */
+function writeInNoteSheet(text: string, confirm: string) {
+  if (!screen.queryByTestId('add-note-input')) return;
+  fireEvent.changeText(screen.getByTestId('add-note-input'), text);
+  fireEvent.press(screen.getByText(confirm));
+}
+
 describe('what Place Order sends while it waits', () => {
   const COUNTRY = '/health/getRequest';
   const bankCard = async () => {
@@ -850,12 +857,7 @@ describe('what Place Order sends while it waits', () => {
       prefix: 'TA_' as const,
       wait: COUNTRY,
       control: () => screen.getByTestId('table-number-row'),
-      change: () => {
-        if (screen.queryByTestId('add-note-input')) {
-          fireEvent.changeText(screen.getByTestId('add-note-input'), '12');
-          fireEvent.press(screen.getByText('Add Table Number'));
-        }
-      },
+      change: () => writeInNoteSheet('12', 'Add Table Number'),
       sent: (store: AppStore, order: Record<string, unknown>) => {
         expect(order.seatNo).toBe('7');
         expect(store.getState().cartReducer.tableNumber).toBe('7');
@@ -866,12 +868,7 @@ describe('what Place Order sends while it waits', () => {
       prefix: 'DE_' as const,
       wait: FEE,
       control: () => screen.getByTestId('delivery-notes-row'),
-      change: () => {
-        if (screen.queryByTestId('add-note-input')) {
-          fireEvent.changeText(screen.getByTestId('add-note-input'), 'Ring twice');
-          fireEvent.press(screen.getByText('Add Note'));
-        }
-      },
+      change: () => writeInNoteSheet('Ring twice', 'Add Note'),
       sent: (store: AppStore, order: Record<string, unknown>) => {
         expect(order.deliveryNotes).toBe('');
         expect(store.getState().cartReducer.deliveryNote).toBe('');
