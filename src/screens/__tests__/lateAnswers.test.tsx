@@ -74,6 +74,10 @@ async function tabs(loginType: 'GUEST' | 'REGISTERED'): Promise<AppStore> {
   const { store } = await renderTree({ loginType, token });
   await passSplash();
   jest.useRealTimers();
+  // The home's first load may go out before the address below is chosen, and is refused for want of a point.
+  allowLogged(
+    /^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude are required$/,
+  );
   act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS }));
   return store;
 }
