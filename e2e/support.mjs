@@ -182,8 +182,13 @@ export async function resetBackend() {
 
 export const appUrl = () => process.env.E2E_APP_URL;
 
-/** The first visible match: tabs keep their screens mounted, only the focused one shows. */
-export const visible = (locator) => locator.locator('visible=true').first();
+/**
+ * The first match the user can see. On the web a tab the user left stays laid
+ * out behind the focused one, hidden only from assistive tech: its screen is
+ * aria-hidden, so whatever lies inside one is left out too.
+ */
+const NOT_HIDDEN = ':not([aria-hidden="true"] *)';
+export const visible = (locator) => locator.and(locator.page().locator(NOT_HIDDEN)).locator('visible=true').first();
 
 /** A module's home, or its loading skeleton while its sections load. */
 export const visibleHome = (page, module = 'Delivery') =>
