@@ -34,10 +34,7 @@ const KEPT_SILENT = new Map([
  * ("screen kind": what goes wrong). They are reported, not failed; a case that
  * fails and is not listed fails the test.
  */
-const KNOWN_ELSEWHERE = new Map([
-  // The first address press after the account-tab cases times out; the sheet asks nothing of /v1/address.
-  ['location status500', 'the header address press times out on the first location case'],
-]);
+const KNOWN_ELSEWHERE = new Map([]);
 
 /**
  * Screens left out until their owners' fixes land: under these faults the page
