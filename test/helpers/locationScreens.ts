@@ -8,6 +8,16 @@ import { fakeLocation } from '@/platform/location/fake';
 import { tokenStore } from '@/platform/secureStorage';
 import { startBackend, type TestBackend } from './backend';
 
+/** A seeded Colombo place, as the place search hands it on. */
+export const KOLLUPITIYA = {
+  mainAddress: 'Kollupitiya Junction',
+  subAddress: 'Galle Road, Colombo 03, Sri Lanka',
+  fullAddress: 'Kollupitiya Junction, Galle Road, Colombo 03, Sri Lanka',
+  countryCode: 'LK',
+  latitude: 6.9115,
+  longitude: 79.8503,
+};
+
 /** Every hardware-back handler the screens subscribe, newest last. */
 export function captureHardwareBack() {
   type Handler = Parameters<typeof BackHandler.addEventListener>[1];

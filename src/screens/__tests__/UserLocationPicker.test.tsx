@@ -10,6 +10,7 @@ import {
   captureHardwareBack,
   eventually,
   googleSeen,
+  KOLLUPITIYA,
   locationTestBackend,
   moveMap,
   realToken,
@@ -20,14 +21,6 @@ import { settled } from '../../../test/helpers/settled';
 const server = locationTestBackend();
 
 const PHONE = { latitude: 6.9, longitude: 79.86 };
-const KOLLUPITIYA = {
-  mainAddress: 'Kollupitiya Junction',
-  subAddress: 'Galle Road, Colombo 03, Sri Lanka',
-  fullAddress: 'Kollupitiya Junction, Galle Road, Colombo 03, Sri Lanka',
-  countryCode: 'LK',
-  latitude: 6.9115,
-  longitude: 79.8503,
-};
 
 const region = (point: { latitude: number; longitude: number }) => ({
   ...point,

@@ -19,7 +19,7 @@ import { RESTAURANT } from '../../../test/helpers/cartRoad';
 import { HOME_ADDRESS, kottuLine } from '../../../test/helpers/checkoutFixtures';
 import { allowLogged, expectLogged } from '../../../test/helpers/console';
 import { heldAnswers } from '../../../test/helpers/heldAnswers';
-import { guestsToken, nimalsToken, shownRegion } from '../../../test/helpers/locationScreens';
+import { guestsToken, KOLLUPITIYA, nimalsToken, shownRegion } from '../../../test/helpers/locationScreens';
 import { allowHomeWithoutPosition } from '../../../test/helpers/signedIn';
 import { settled } from '../../../test/helpers/settled';
 
@@ -75,22 +75,12 @@ async function tabs(loginType: 'GUEST' | 'REGISTERED'): Promise<AppStore> {
   await passSplash();
   jest.useRealTimers();
   // The home's first load may go out before the address below is chosen, and is refused for want of a point.
-  allowLogged(
-    /^\[getHomeScreenDataAction\] POST \/v1\/restaurant failed \(400\): latitude and longitude are required$/,
-  );
+  allowHomeWithoutPosition();
   act(() => void store.dispatch({ type: SET_SELECTED_ADDRESS, payload: HOME_ADDRESS }));
   return store;
 }
 
 const FEE = '/v1/riderFee/deliveryCost/V2';
-const KOLLUPITIYA = {
-  mainAddress: 'Kollupitiya Junction',
-  subAddress: 'Galle Road, Colombo 03, Sri Lanka',
-  fullAddress: 'Kollupitiya Junction, Galle Road, Colombo 03, Sri Lanka',
-  countryCode: 'LK',
-  latitude: 6.9115,
-  longitude: 79.8503,
-};
 
 /** Nimal on the delivery tab with a cart of the seeded restaurant, stored on the back-end as the basket does. */
 async function withCart(): Promise<AppStore> {
