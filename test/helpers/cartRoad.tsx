@@ -129,7 +129,7 @@ export async function failPath(baseUrl: string, path: string, status = 500): Pro
  * A private back-end for the test file, reset before each test with Nimal's
  * token stored; read `.url` inside the tests.
  */
-export function signedInBackend(): { readonly url: string } {
+export function signedInBackend(): Pick<TestBackend, 'url' | 'control'> {
   let backend: TestBackend | undefined;
   let token = '';
   beforeAll(async () => {
@@ -146,6 +146,10 @@ export function signedInBackend(): { readonly url: string } {
     get url() {
       if (!backend) throw new Error('the back-end has not started');
       return backend.url;
+    },
+    control: (path, body) => {
+      if (!backend) throw new Error('the back-end has not started');
+      return backend.control(path, body);
     },
   };
 }

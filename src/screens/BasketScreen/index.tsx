@@ -154,6 +154,14 @@ export function BasketScreen() {
 
   // A cart that fills again (another tab) while the empty basket is shown is billed at once.
   const empty = cart.length === 0;
+  // The emptied cart's bill is no one's: until the new cart's comes, there is none to show or check out with.
+  useEffect(() => {
+    if (!empty) return;
+    loads.current += 1;
+    setBill(null);
+    setUnread(null);
+    setDeliveryMessage('');
+  }, [empty]);
   useFocusEffect(
     useCallback(() => {
       if (!empty) void loadBasket();

@@ -20,6 +20,7 @@ import {
 } from '../../../test/helpers/cartRoad';
 import { FEE_FAULTS, HOME_ADDRESS } from '../../../test/helpers/checkoutFixtures';
 import { drawsOf } from '../../../test/helpers/countedMemo';
+import { heldAnswers } from '../../../test/helpers/heldAnswers';
 import { settled } from '../../../test/helpers/settled';
 
 jest.mock('@/components/CartItem', () =>
@@ -388,5 +389,27 @@ describe('an empty cart', () => {
     await screen.findByText('Your cart is empty');
     await noRequests();
     expect(focusedName()).toBe('PU_Basket');
+  });
+
+  it('bills a cart filled again afresh: the emptied cart’s bill neither shows nor goes to the checkout', async () => {
+    const store = await openBasket();
+    await act(async () => {
+      await store.dispatch(clearCart());
+    });
+    await screen.findByText('Your cart is empty');
+    const held = heldAnswers(backend);
+    await held.hold(FEE_PATH);
+    const line = await seededLine(store, 101002);
+    act(() => void store.dispatch({ type: 'ADD_TO_CART', payload: [line] }));
+    await held.untilAsked(FEE_PATH);
+    expect(row('Food Cost')).toBeNull();
+    expect(screen.queryByText('Go to checkout')).toBeNull();
+    await held.release(FEE_PATH);
+    await held.stop();
+    // Cheese Kottu alone, shown at 1,600.
+    await waitFor(() => expect(row('Food Cost')).toHaveTextContent(/LKR 1,600\.00$/));
+    await goToCheckout();
+    await waitFor(() => expect(focusedName()).toBe('DE_Cart'));
+    expect(focusedParams()).toMatchObject({ data1: { subTotal: 1600 } });
   });
 });
